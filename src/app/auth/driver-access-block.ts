@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { addIcons } from 'ionicons';
+import { keypad, logoWhatsapp } from 'ionicons/icons';
+import { DriverAccessModel } from './auth-models';
+
+/** A driver's first access: ask for a WhatsApp login code, then sign in with it. */
+@Component({
+  selector: 'app-driver-access-block',
+  imports: [FormsModule, IonButton, IonIcon, IonInput, IonItem],
+  templateUrl: './driver-access-block.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DriverAccessBlock {
+  readonly model = input.required<DriverAccessModel>();
+  readonly codeSent = input(false);
+  readonly loading = input(false);
+  readonly requestCode = output<void>();
+  readonly useCode = output<void>();
+
+  constructor() {
+    addIcons({ keypad, logoWhatsapp });
+  }
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { DEVICE_PLATFORM } from '../platform/device/device-platform';
+import { AppModule } from './app-module';
+import { UpdateGate } from './update-gate';
+
+/**
+ * The root view. Its content stays hidden and inert until the platform is ready and the
+ * first update check has ended; a required update keeps it so behind the blocking screen.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet, IonButton],
+  templateUrl: './app-component.html',
+  styleUrl: './app-component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent implements OnInit {
+  private readonly appModule = inject(AppModule);
+  private readonly device = inject(DEVICE_PLATFORM);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly gate = inject(UpdateGate);
+
+  readonly ready = signal(false);
+  protected readonly contentUsable = computed(() => this.ready() && !this.gate.requiredStoreUrl());
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  /** The start sequence: platform, one update check, ready, first screen, then foreground checks. */
+  async start(): Promise<void> {
+    await this.device.ready();
+    await this.gate.checkForUpdate();
+    this.ready.set(true);
+    await this.appModule.autoAuth();
+    const stopListening = this.device.onResume(() => void this.gate.checkForUpdate());
+    this.destroyRef.onDestroy(stopListening);
+  }
+
+  protected openStore(): void {
+    void this.gate.openRequiredUpdate();
+  }
+
+  protected checkAgain(): void {
+    void this.gate.checkForUpdate();
+  }
+}

@@ -1,0 +1,13 @@
+import { InjectionToken } from '@angular/core';
+
+/** Opens addresses outside the app. */
+export interface ExternalOpener {
+  /**
+   * Opens the address outside the app: in a browser a new window with no opener and no
+   * referrer; natively the system browser. The caller decides which addresses are safe.
+   */
+  openUrl(url: string): Promise<void>;
+}
+
+/** The external opener of the running platform. */
+export const EXTERNAL_OPENER = new InjectionToken<ExternalOpener>('ExternalOpener');

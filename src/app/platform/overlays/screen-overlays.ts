@@ -1,0 +1,51 @@
+import { InjectionToken } from '@angular/core';
+
+/** A button of a toast or dialog; `role` "cancel" marks the button that backs out. */
+export interface OverlayButton {
+  text: string;
+  role?: 'cancel' | 'confirm' | 'destructive';
+  /** Runs when the button is tapped, before the overlay closes. */
+  handler?: () => void;
+}
+
+/** A short message at the bottom of the screen. */
+export interface ToastOptions {
+  message: string;
+  durationMs: number;
+  buttons: OverlayButton[];
+}
+
+/** A modal dialog. */
+export interface DialogOptions {
+  header: string;
+  message: string;
+  buttons: OverlayButton[];
+  /** False keeps the dialog open when the backdrop is tapped. Default true. */
+  backdropDismiss?: boolean;
+}
+
+/** A dialog that is on screen. */
+export interface DialogHandle {
+  /** Resolves with the role of the button that closed the dialog (none for a backdrop tap). */
+  closed(): Promise<{ role?: string }>;
+  /** Closes the dialog; resolves once it has closed. */
+  dismiss(): Promise<void>;
+}
+
+/** A modal loading indicator that is on screen. */
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+/** The screen toolkit's overlays that pages await. */
+export interface ScreenOverlays {
+  /** Presents a toast; resolves once it shows. */
+  presentToast(options: ToastOptions): Promise<void>;
+  /** Presents a modal dialog; resolves once it shows. */
+  presentDialog(options: DialogOptions): Promise<DialogHandle>;
+  /** Presents a modal loading indicator with the "crescent" spinner; resolves once it shows. */
+  presentLoading(message: string): Promise<LoadingHandle>;
+}
+
+/** The screen overlays of the running app. */
+export const SCREEN_OVERLAYS = new InjectionToken<ScreenOverlays>('ScreenOverlays');

@@ -1,0 +1,58 @@
+import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BrowserDevicePlatform } from './device/browser-device-platform';
+import { DEVICE_PLATFORM } from './device/device-platform';
+import { NativeDevicePlatform } from './device/native-device-platform';
+import { BrowserExternalOpener } from './external/browser-external-opener';
+import { EXTERNAL_OPENER } from './external/external-opener';
+import { NativeExternalOpener } from './external/native-external-opener';
+import { IonicScreenOverlays } from './overlays/ionic-screen-overlays';
+import { SCREEN_OVERLAYS } from './overlays/screen-overlays';
+import {
+  ANDROID_INSTALL_SOURCE,
+  NativeAndroidInstallSource,
+  UnavailableAndroidInstallSource,
+} from './plugins/android-install-source';
+import {
+  NativeQvlVerifiedLocation,
+  QVL_VERIFIED_LOCATION,
+  UnavailableQvlVerifiedLocation,
+} from './plugins/qvl-verified-location';
+import { BrowserSecureCredentialStore } from './secure-store/browser-secure-credential-store';
+import { NativeSecureCredentialStore } from './secure-store/native-secure-credential-store';
+import { SECURE_CREDENTIAL_STORE } from './secure-store/secure-credential-store';
+import { BrowserKeyValueStorage } from './storage/browser-key-value-storage';
+import { KEY_VALUE_STORAGE } from './storage/key-value-storage';
+import { NativeKeyValueStorage } from './storage/native-key-value-storage';
+
+/**
+ * Provides every platform contract with the implementation for where the app runs:
+ * the Capacitor plugins in an installed app, the browser's own means otherwise.
+ */
+export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  const android = native && Capacitor.getPlatform() === 'android';
+  const providers: Provider[] = native
+    ? [
+        { provide: DEVICE_PLATFORM, useFactory: () => new NativeDevicePlatform() },
+        { provide: KEY_VALUE_STORAGE, useFactory: () => new NativeKeyValueStorage() },
+        { provide: SECURE_CREDENTIAL_STORE, useFactory: () => new NativeSecureCredentialStore() },
+        { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
+        { provide: QVL_VERIFIED_LOCATION, useValue: NativeQvlVerifiedLocation },
+      ]
+    : [
+        { provide: DEVICE_PLATFORM, useFactory: () => new BrowserDevicePlatform() },
+        { provide: KEY_VALUE_STORAGE, useFactory: () => new BrowserKeyValueStorage() },
+        { provide: SECURE_CREDENTIAL_STORE, useFactory: () => new BrowserSecureCredentialStore() },
+        { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
+        { provide: QVL_VERIFIED_LOCATION, useFactory: () => new UnavailableQvlVerifiedLocation() },
+      ];
+  return makeEnvironmentProviders([
+    ...providers,
+    {
+      provide: ANDROID_INSTALL_SOURCE,
+      useFactory: () => (android ? NativeAndroidInstallSource : new UnavailableAndroidInstallSource()),
+    },
+    IonicScreenOverlays,
+    { provide: SCREEN_OVERLAYS, useExisting: IonicScreenOverlays },
+  ]);
+}

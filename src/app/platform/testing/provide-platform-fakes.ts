@@ -1,0 +1,58 @@
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DEVICE_PLATFORM } from '../device/device-platform';
+import { EXTERNAL_OPENER } from '../external/external-opener';
+import { SCREEN_OVERLAYS } from '../overlays/screen-overlays';
+import { ANDROID_INSTALL_SOURCE } from '../plugins/android-install-source';
+import { QVL_VERIFIED_LOCATION } from '../plugins/qvl-verified-location';
+import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store';
+import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
+import { FakeDevicePlatform } from './fake-device-platform';
+import { FakeExternalOpener } from './fake-external-opener';
+import { FakeAndroidInstallSource, FakeQvlVerifiedLocation } from './fake-plugins';
+import { FakeScreenOverlays } from './fake-screen-overlays';
+import { FakeStorage } from './fake-storage';
+
+/** The fakes behind every platform contract, for a test to arrange and inspect. */
+export interface PlatformFakes {
+  device: FakeDevicePlatform;
+  storage: FakeStorage;
+  secureStore: FakeStorage;
+  opener: FakeExternalOpener;
+  overlays: FakeScreenOverlays;
+  installSource: FakeAndroidInstallSource;
+  tracker: FakeQvlVerifiedLocation;
+}
+
+/** Creates a fresh set of fakes playing the given platform. */
+export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web'): PlatformFakes {
+  return {
+    device: new FakeDevicePlatform(platform),
+    storage: new FakeStorage(),
+    secureStore: new FakeStorage(),
+    opener: new FakeExternalOpener(),
+    overlays: new FakeScreenOverlays(),
+    installSource: new FakeAndroidInstallSource(),
+    tracker: new FakeQvlVerifiedLocation(),
+  };
+}
+
+/** Providers that put the fakes in the place of the platform contracts. */
+export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
+  return [
+    { provide: DEVICE_PLATFORM, useValue: fakes.device },
+    { provide: KEY_VALUE_STORAGE, useValue: fakes.storage },
+    { provide: SECURE_CREDENTIAL_STORE, useValue: fakes.secureStore },
+    { provide: EXTERNAL_OPENER, useValue: fakes.opener },
+    { provide: SCREEN_OVERLAYS, useValue: fakes.overlays },
+    { provide: ANDROID_INSTALL_SOURCE, useValue: fakes.installSource },
+    { provide: QVL_VERIFIED_LOCATION, useValue: fakes.tracker },
+  ];
+}
+
+/** Configures TestBed with fakes for the platform and gives them back. */
+export function usePlatformFakes(platform: 'android' | 'ios' | 'web' = 'web', extra: Provider[] = []): PlatformFakes {
+  const fakes = createPlatformFakes(platform);
+  TestBed.configureTestingModule({ providers: [...providePlatformFakes(fakes), ...extra] });
+  return fakes;
+}

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { OwnerPortal } from '../api/owner-portal';
+
+/** The roster tab. */
+@Component({
+  selector: 'app-tab5-page',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>{{ ownerPortal.isDriver() ? 'My Roster' : 'Roster' }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Tab5Page {
+  protected readonly ownerPortal = inject(OwnerPortal);
+}
