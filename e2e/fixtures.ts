@@ -1,0 +1,102 @@
+import { expect, Page, test as base } from '@playwright/test';
+import { demoLogin, DemoLogin } from '../demo-service/src/seed/demo-logins';
+
+export { expect };
+export { demoLogin, DEMO_LOGINS, REGISTRATION_IDS } from '../demo-service/src/seed/demo-logins';
+
+/** A request as the demo service recorded it (passwords masked). */
+export interface RecordedRequest {
+  channel: string;
+  operation: string;
+  query: string;
+  body: Record<string, unknown> | null;
+  at: string;
+}
+
+interface AppFixtures {
+  /** The browser console's messages of the test, for checks that nothing secret is logged. */
+  consoleMessages: string[];
+  /** Talks to the demo service's test hooks. */
+  demo: DemoService;
+}
+
+/** The demo service's test hooks. */
+export class DemoService {
+  constructor(private readonly page: Page) {}
+
+  async reset(): Promise<void> {
+    const response = await this.page.request.post('/demo/reset');
+    expect(response.ok(), 'the demo service resets its data').toBe(true);
+  }
+
+  async requests(operation?: string): Promise<RecordedRequest[]> {
+    const response = await this.page.request.get('/demo/requests');
+    const all = (await response.json()) as RecordedRequest[];
+    return operation ? all.filter((r) => r.operation === operation) : all;
+  }
+
+  async revoke(idPassportNumber: string): Promise<void> {
+    const response = await this.page.request.post('/demo/revoke', { data: { IDPassportNumber: idPassportNumber } });
+    expect(response.ok()).toBe(true);
+  }
+}
+
+/**
+ * Every test starts on fresh demo data, and fails when the app breaks its own Content
+ * Security Policy.
+ */
+export const test = base.extend<AppFixtures>({
+  demo: async ({ page }, use) => {
+    const demo = new DemoService(page);
+    await demo.reset();
+    await use(demo);
+  },
+  consoleMessages: async ({ page }, use) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await use(messages);
+  },
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportCspViolation: (text: string) => void }).__reportCspViolation;
+        report(`${event.violatedDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+      });
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy|Trusted Type/i.test(message.text())) {
+        violations.push(message.text());
+      }
+    });
+    await use(page);
+    expect(violations, 'Content Security Policy violations').toEqual([]);
+  },
+});
+
+/** Opens the app and waits for the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+}
+
+/** Fills an Ionic input found by its placeholder. */
+export async function fillInput(page: Page, placeholder: string, value: string): Promise<void> {
+  await page.locator(`ion-input input[placeholder="${placeholder}"]:visible`).fill(value);
+}
+
+/** Signs in from the sign-in screen with a demo login and waits for the tab shell. */
+export async function signIn(page: Page, login: DemoLogin | string): Promise<void> {
+  const entry = typeof login === 'string' ? demoLogin(login) : login;
+  await openSignIn(page);
+  await fillInput(page, 'ID or passport number', entry.IDPassportNumber);
+  await fillInput(page, 'Password', entry.Password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+}
+
+/** The label texts of the tab bar, in order. */
+export async function tabLabels(page: Page): Promise<string[]> {
+  return page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts();
+}
