@@ -1,5 +1,6 @@
 import type { Body } from './fields';
 import type { Store } from './store';
+import type { WhatsAppMessage } from './whatsapp-outbox';
 
 /** The reply envelope of every operation. */
 export interface Reply {
@@ -16,8 +17,8 @@ export interface OperationContext {
   body: Body;
   query: URLSearchParams;
   now: Date;
-  /** The WhatsApp stand-in: a message that would go to a member's phone. */
-  sendWhatsApp(line: string): void;
+  /** The WhatsApp stand-in: a login code that would go to a member's phone. */
+  sendWhatsApp(message: WhatsAppMessage): void;
 }
 
 /** One service operation, found by its channel and name. */

@@ -15,6 +15,7 @@ import { RequestLog } from './request-log';
 import { serveStatic } from './static-files';
 import { Store } from './store';
 import { handleTestHook } from './test-hooks';
+import { whatsAppLine, WhatsAppOutbox, type WhatsAppMessage } from './whatsapp-outbox';
 
 export interface DemoServiceOptions {
   /** Port to listen on; 0 picks a free one. Default 8101. */
@@ -47,6 +48,7 @@ const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/;
 interface Context {
   store: Store;
   requests: RequestLog;
+  outbox: WhatsAppOutbox;
   options: DemoServiceOptions;
   now: () => Date;
   log: (line: string) => void;
@@ -89,7 +91,12 @@ async function serveApi(request: IncomingMessage, response: ServerResponse, url:
         body,
         query: url.searchParams,
         now,
-        sendWhatsApp: context.log,
+        sendWhatsApp: (message: WhatsAppMessage) => {
+          context.log(whatsAppLine(message));
+          if (context.options.testHooks) {
+            context.outbox.record(message, now);
+          }
+        },
       });
     } catch (error) {
       console.error(`[demo-service] ${operation.name} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
@@ -101,7 +108,7 @@ async function serveApi(request: IncomingMessage, response: ServerResponse, url:
 
 /** The generated images and the licence-disk page under /demo. */
 async function serveDemo(request: IncomingMessage, response: ServerResponse, path: string, context: Context): Promise<void> {
-  if (context.options.testHooks && (await handleTestHook(request, response, path, context.store, context.requests))) {
+  if (context.options.testHooks && (await handleTestHook(request, response, path, context.store, context.requests, context.outbox))) {
     return;
   }
   const match = /^\/demo\/images\/(photo|logo|qr|disk)\/([a-z0-9-]{1,40})\.png$/.exec(path);
@@ -175,6 +182,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const context: Context = {
     store: await Store.open(options.statePath),
     requests: new RequestLog(),
+    outbox: new WhatsAppOutbox(),
     options: { ...options, staticDir },
     now: options.now ?? (() => new Date()),
     log: options.log ?? ((line) => console.log(line)),

@@ -8,6 +8,7 @@ import { hashSecret } from './passwords';
 import { findLogin } from './profiles';
 import type { RequestLog } from './request-log';
 import type { Store } from './store';
+import type { WhatsAppOutbox } from './whatsapp-outbox';
 
 const FLAGS = ['UpdateRequired', 'SecurityUpdateRequired', 'EnforceSecurityUpdate'] as const;
 const TEXTS = ['StoreUrl', 'Message'] as const;
@@ -68,6 +69,7 @@ export async function handleTestHook(
   path: string,
   store: Store,
   requests: RequestLog,
+  outbox: WhatsAppOutbox,
 ): Promise<boolean> {
   const method = request.method ?? 'GET';
   const allow = (wanted: string): boolean => {
@@ -82,12 +84,18 @@ export async function handleTestHook(
       if (allow('POST')) {
         await store.reset();
         requests.clear();
+        outbox.clear();
         sendJson(response, 200, { reset: true });
       }
       return true;
     case '/demo/requests':
       if (allow('GET')) {
         sendJson(response, 200, requests.list());
+      }
+      return true;
+    case '/demo/whatsapp':
+      if (allow('GET')) {
+        sendJson(response, 200, outbox.list());
       }
       return true;
     case '/demo/revoke': {

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { demoLogin } from '../src/seed/demo-logins';
+import { demoLogin, REGISTRATION_IDS } from '../src/seed/demo-logins';
 import { useService } from './support';
 
 const SECRET = 'secret outside the web app';
@@ -100,7 +100,7 @@ describe('static web app', () => {
 
 describe('test hooks', () => {
   it('are not served without --test-hooks', async () => {
-    for (const [path, method] of [['demo/reset', 'POST'], ['demo/requests', 'GET'], ['demo/revoke', 'POST'], ['demo/app-version', 'POST']]) {
+    for (const [path, method] of [['demo/reset', 'POST'], ['demo/requests', 'GET'], ['demo/revoke', 'POST'], ['demo/app-version', 'POST'], ['demo/whatsapp', 'GET']]) {
       assert.equal((await plain.raw(path!, { method })).status, 404, path);
     }
   });
@@ -114,6 +114,24 @@ describe('test hooks', () => {
     assert.equal(logged[0]!.body['Password'], '***');
     assert.equal(logged[0]!.body['IDPassportNumber'], demoLogin('owner').IDPassportNumber);
     assert.doesNotMatch(JSON.stringify(logged), /Demo#Owner1|p1/);
+  });
+
+  it('list the WhatsApp codes sent since the reset, and the listed code signs the driver in', async () => {
+    const idNumber = REGISTRATION_IDS.driverWithoutLogin;
+    const outbox = async () => (await (await api.raw('demo/whatsapp')).json()) as Record<string, string>[];
+    await api.post(`api/QVLVerify/GetDriverBasicInfo?idNumber=${idNumber}`);
+    await api.raw('demo/reset', { method: 'POST' });
+    assert.deepEqual(await outbox(), []);
+    await api.post(`api/QVLVerify/GetDriverBasicInfo?idNumber=${idNumber}`);
+    const [sent, ...more] = await outbox();
+    assert.deepEqual(more, []);
+    assert.equal(sent!['IDNumber'], idNumber);
+    assert.equal(sent!['To'], '+27 79 502 3348');
+    assert.match(sent!['Code']!, /^\d{6}$/);
+    assert.equal(api.whatsApp.at(-1), `[whatsapp] code ${sent!['Code']} sent to +27 79 502 3348 for ${idNumber}`);
+    const signedIn = await api.post('api/MemberPortalMobile/Authorise', { IDPassportNumber: idNumber, Password: sent!['Code'] });
+    assert.equal(signedIn.HttpResponseCode, 200);
+    assert.equal((await api.raw('demo/whatsapp', { method: 'POST' })).status, 405);
   });
 
   it('revoke stops the stored login from working', async () => {

@@ -152,7 +152,7 @@ const getDriverBasicInfo: Operation = {
     }
     codes.push(entry);
     context.store.save();
-    context.sendWhatsApp(`[whatsapp] code ${code} sent to ${internationalNumber(person.CellPhone)} for ${person.IDNumber}`);
+    context.sendWhatsApp({ IDNumber: person.IDNumber, To: internationalNumber(person.CellPhone), Code: code });
     return success(
       { FullName: fullName(person) },
       'A login code was sent by WhatsApp to the cell number linked to your driver profile.',
