@@ -1,0 +1,90 @@
+// The library's own modules, not its index: the index drags every format's reader into the
+// chunk (about 490 kB), while the PDF417 reader alone is a fraction of that.
+import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap';
+import ChecksumException from '@zxing/library/esm/core/ChecksumException';
+import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer';
+import FormatException from '@zxing/library/esm/core/FormatException';
+import NotFoundException from '@zxing/library/esm/core/NotFoundException';
+import PDF417Reader from '@zxing/library/esm/core/pdf417/PDF417Reader';
+import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
+
+/** Reads PDF417 barcodes from camera frames and photos. */
+export interface Pdf417Decoder {
+  /** The text of a barcode in the video's current frame, or null when the frame shows none. */
+  decodeFrame(video: HTMLVideoElement): string | null;
+  /** The text of a barcode in the photo, or null when none is found; rejects for a file that is no image. */
+  decodePhoto(photo: Blob): Promise<string | null>;
+}
+
+/** Large photos are scaled down to this longest side: enough for a disk's barcode, and quick. */
+const PHOTO_MAX_SIDE = 2048;
+
+/** The decoder on the PDF417 reader; this module is loaded only when a scan begins. */
+export function createPdf417Decoder(): Pdf417Decoder {
+  const reader = new PDF417Reader();
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) {
+    throw new Error('The browser cannot draw images for the barcode reader.');
+  }
+
+  const decodeCanvas = (): string | null => {
+    const { width, height } = canvas;
+    const pixels = context.getImageData(0, 0, width, height).data;
+    const luminances = new Uint8ClampedArray(width * height);
+    for (let i = 0, p = 0; i < luminances.length; i++, p += 4) {
+      // The green-weighted average the library itself uses for colour pictures.
+      luminances[i] = (pixels[p] + 2 * pixels[p + 1] + pixels[p + 2]) >> 2;
+    }
+    try {
+      const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminances, width, height)));
+      return reader.decode(bitmap).getText();
+    } catch (error) {
+      if (error instanceof NotFoundException || error instanceof ChecksumException || error instanceof FormatException) {
+        return null;
+      }
+      throw error;
+    }
+  };
+
+  const draw = (source: CanvasImageSource, width: number, height: number, quarterTurn = false): void => {
+    canvas.width = quarterTurn ? height : width;
+    canvas.height = quarterTurn ? width : height;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    if (quarterTurn) {
+      context.translate(height, 0);
+      context.rotate(Math.PI / 2);
+    }
+    context.drawImage(source, 0, 0, width, height);
+  };
+
+  return {
+    decodeFrame(video) {
+      if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) {
+        return null;
+      }
+      draw(video, video.videoWidth, video.videoHeight);
+      return decodeCanvas();
+    },
+
+    async decodePhoto(photo) {
+      const bitmap = await createImageBitmap(photo);
+      try {
+        const scale = Math.min(1, PHOTO_MAX_SIDE / Math.max(bitmap.width, bitmap.height));
+        const width = Math.max(1, Math.round(bitmap.width * scale));
+        const height = Math.max(1, Math.round(bitmap.height * scale));
+        // A photo taken with the phone held upright shows the barcode on its side.
+        for (const quarterTurn of [false, true]) {
+          draw(bitmap, width, height, quarterTurn);
+          const text = decodeCanvas();
+          if (text !== null) {
+            return text;
+          }
+        }
+        return null;
+      } finally {
+        bitmap.close();
+      }
+    },
+  };
+}
