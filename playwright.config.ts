@@ -36,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx demo-service/src/main.ts --port ${port} --static dist/qvl-member-portal/browser --test-hooks`,
+    command: `node_modules/.bin/tsx demo-service/src/main.ts --port ${port} --static dist/qvl-member-portal/browser --test-hooks`,
     url: `${baseURL}/`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

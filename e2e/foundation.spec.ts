@@ -34,7 +34,7 @@ test.describe('start-up and sign-in', () => {
     });
   }
 
-  test('a reload keeps the member signed in, with the credentials still sent', async ({ page, demo }) => {
+  test('a reload keeps the member signed in', async ({ page, demo }) => {
     await signIn(page, 'owner');
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);

@@ -14,13 +14,15 @@ import { addIcons } from 'ionicons';
 import { idCard, lockClosed } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
-import { isTrue, JsonRecord, readRecord, readText } from '../api/reply-readers';
+import { isTrue, JsonRecord, readDisplayText, readOptionalRecord, readRecord, readText } from '../api/reply-readers';
 import { AppModule } from '../core/app-module';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
 import { LoadingHandle, SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
 import { AuthMessages } from './auth-messages';
 import { AuthScreen, DriverAccessModel, ForgotModel, LoginModel, RegisterModel } from './auth-models';
-import { DriverAccessBlock } from './driver-access-block';
+import { ReferralCard } from './referral-card';
+import { RegistrationForm } from './registration-form';
+import { ResetForm } from './reset-form';
 
 /** The sign-in screen: sign-in, registration and password reset, one action at a time. */
 @Component({
@@ -37,10 +39,12 @@ import { DriverAccessBlock } from './driver-access-block';
     IonIcon,
     IonInput,
     IonButton,
-    DriverAccessBlock,
+    RegistrationForm,
+    ResetForm,
+    ReferralCard,
   ],
   templateUrl: './auth-component.html',
-  styleUrl: './auth-component.scss',
+  styleUrls: ['./auth-component.scss', './auth-form.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthComponent {
@@ -58,8 +62,6 @@ export class AuthComponent {
   readonly driverOtpSent = signal(false);
   readonly referral = signal<JsonRecord | null>(null);
   readonly matchedMember = signal<JsonRecord | null>(null);
-
-  protected readonly isTrue = isTrue;
 
   constructor() {
     addIcons({ idCard, lockClosed });
@@ -172,5 +174,111 @@ export class AuthComponent {
   async useDriverAccessCode(): Promise<void> {
     this.loginModel = { IDPassportNumber: this.driverAccessModel.IDPassportNumber, Password: this.driverAccessModel.Otp };
     await this.login();
+  }
+
+  /** Looks the registration number up in the association records; the answer sets the form's state. */
+  async checkMember(): Promise<void> {
+    const idNumber = this.registerModel.IDPassportNumber;
+    if (!idNumber) {
+      await this.appModule.showMessage(AuthMessages.enterIdNumber);
+      return;
+    }
+    const reply = await this.withLoading(AuthMessages.checkingMember, () =>
+      this.ownerPortal.checkRegistrationId(idNumber),
+    );
+    if (!reply) {
+      return;
+    }
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    if (reply.response.HttpResponseCode !== 200) {
+      this.matchedMember.set(null);
+      await this.appModule.showMessage(reply.response.ResponseMessage);
+      return;
+    }
+    const member = readRecord(reply.response.ResponseObject);
+    const contactName = `${readDisplayText(member['FirstName'])} ${readDisplayText(member['Surname'])}`.trim();
+    // The copied details travel with "Register" even where the form shows no input for them.
+    Object.assign(this.registerModel, {
+      CellPhone: readDisplayText(member['CellPhone']),
+      Address: readDisplayText(member['Address']),
+      AssociationName: readDisplayText(member['AssociationName']),
+      ContactName: contactName,
+    });
+    this.driverAccessModel.IDPassportNumber = this.registerModel.IDPassportNumber;
+    this.driverAccessModel.FullName = contactName;
+    this.matchedMember.set(member);
+  }
+
+  /** Creates the portal login; a referral comes back instead when no account can be made. */
+  async register(): Promise<void> {
+    const details: RegisterModel = { ...this.registerModel };
+    const reply = await this.withLoading(AuthMessages.creatingAccount, () => this.ownerPortal.register({ ...details }));
+    if (!reply) {
+      return;
+    }
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: result } = reply.response;
+    if (code === 200) {
+      await this.appModule.setAppConfigurations(readRecord(result), {
+        IDPassportNumber: details.IDPassportNumber,
+        Password: details.Password,
+      });
+      await this.appModule.autoAuth();
+      return;
+    }
+    if (code === 202) {
+      this.showReferral(result);
+    }
+    await this.appModule.showMessage(message);
+  }
+
+  /** Prepares a referral from the typed details, to share on WhatsApp. */
+  async sendReferral(): Promise<void> {
+    const reply = await this.withLoading(AuthMessages.generatingReferral, () =>
+      this.ownerPortal.saveReferral({ ...this.registerModel }),
+    );
+    if (!reply) {
+      return;
+    }
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    if (reply.response.HttpResponseCode === 200) {
+      this.showReferral(reply.response.ResponseObject);
+    }
+    await this.appModule.showMessage(reply.response.ResponseMessage);
+  }
+
+  /** Asks the service to send password-reset instructions; success returns to the sign-in form. */
+  async forgotPassword(): Promise<void> {
+    const reply = await this.withLoading(AuthMessages.sendingReset, () =>
+      this.ownerPortal.forgotPassword({ ...this.forgotModel }),
+    );
+    if (!reply) {
+      return;
+    }
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    await this.appModule.showMessage(reply.response.ResponseMessage);
+    if (reply.response.HttpResponseCode === 200) {
+      this.change('signin');
+    }
+  }
+
+  /** A referral that is not a record leaves the card as it was. */
+  private showReferral(value: unknown): void {
+    const referral = readOptionalRecord(value);
+    if (referral) {
+      this.referral.set(referral);
+    }
   }
 }

@@ -8,4 +8,10 @@ export const AuthMessages = {
   driverIdLength: 'Please enter the 13-digit ID number linked to your driver profile',
   driverCodeSent: 'A login code was sent by WhatsApp to the cell number linked to your driver profile.',
   driverAccessFailed: 'Driver access could not be started.',
+  checkingMember: 'Checking member records...',
+  creatingAccount: 'Creating your portal account...',
+  generatingReferral: 'Generating referral...',
+  sendingReset: 'Sending reset instructions...',
+  enterIdNumber: 'Please enter your ID or passport number',
+  shareLinkFailed: 'The WhatsApp share link could not be opened.',
 } as const;

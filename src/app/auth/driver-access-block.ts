@@ -13,6 +13,7 @@ import { DriverAccessModel } from './auth-models';
   selector: 'app-driver-access-block',
   imports: [FormsModule, IonButton, IonIcon, IonInput, IonItem],
   templateUrl: './driver-access-block.html',
+  styleUrl: './auth-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DriverAccessBlock {

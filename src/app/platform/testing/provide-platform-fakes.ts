@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
 import { DEVICE_PLATFORM } from '../device/device-platform';
@@ -61,7 +61,7 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
 }
 
 /** Configures TestBed with fakes for the platform and gives them back. */
-export function usePlatformFakes(platform: 'android' | 'ios' | 'web' = 'web', extra: Provider[] = []): PlatformFakes {
+export function usePlatformFakes(platform: 'android' | 'ios' | 'web' = 'web', extra: (Provider | EnvironmentProviders)[] = []): PlatformFakes {
   const fakes = createPlatformFakes(platform);
   TestBed.configureTestingModule({ providers: [...providePlatformFakes(fakes), ...extra] });
   return fakes;
