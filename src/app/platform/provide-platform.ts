@@ -1,8 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BARCODE_SCANNER } from './barcode/barcode-scanner';
-import { BrowserBarcodeScanner } from './barcode/browser-barcode-scanner';
-import { NativeBarcodeScanner } from './barcode/native-barcode-scanner';
+import { LazyBarcodeScanner } from './barcode/lazy-barcode-scanner';
 import { BrowserDevicePlatform } from './device/browser-device-platform';
 import { DEVICE_PLATFORM } from './device/device-platform';
 import { NativeDevicePlatform } from './device/native-device-platform';
@@ -44,7 +43,13 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SECURE_CREDENTIAL_STORE, useFactory: () => new NativeSecureCredentialStore() },
         { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
         { provide: QVL_VERIFIED_LOCATION, useValue: NativeQvlVerifiedLocation },
-        { provide: BARCODE_SCANNER, useFactory: () => new NativeBarcodeScanner(Capacitor.getPlatform()) },
+        {
+          provide: BARCODE_SCANNER,
+          useFactory: () =>
+            new LazyBarcodeScanner(() =>
+              import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner(Capacitor.getPlatform())),
+            ),
+        },
         { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
       ]
     : [
@@ -53,7 +58,11 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SECURE_CREDENTIAL_STORE, useFactory: () => new BrowserSecureCredentialStore() },
         { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
         { provide: QVL_VERIFIED_LOCATION, useFactory: () => new UnavailableQvlVerifiedLocation() },
-        { provide: BARCODE_SCANNER, useFactory: () => new BrowserBarcodeScanner() },
+        {
+          provide: BARCODE_SCANNER,
+          useFactory: () =>
+            new LazyBarcodeScanner(() => import('./barcode/browser-barcode-scanner').then((m) => new m.BrowserBarcodeScanner())),
+        },
         { provide: POSITION_SERVICE, useFactory: () => new BrowserPositionService() },
       ];
   return makeEnvironmentProviders([
