@@ -1,12 +1,5 @@
-// The library's own modules, not its index: the index drags every format's reader into the
-// chunk (about 490 kB), while the PDF417 reader alone is a fraction of that.
-import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap';
-import ChecksumException from '@zxing/library/esm/core/ChecksumException';
-import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer';
-import FormatException from '@zxing/library/esm/core/FormatException';
-import NotFoundException from '@zxing/library/esm/core/NotFoundException';
-import PDF417Reader from '@zxing/library/esm/core/pdf417/PDF417Reader';
-import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
+import { BrowserPDF417Reader } from '@zxing/browser';
+import { ChecksumException, FormatException, NotFoundException } from '@zxing/library';
 
 /** Reads PDF417 barcodes from camera frames and photos. */
 export interface Pdf417Decoder {
@@ -19,9 +12,9 @@ export interface Pdf417Decoder {
 /** Large photos are scaled down to this longest side: enough for a disk's barcode, and quick. */
 const PHOTO_MAX_SIDE = 2048;
 
-/** The decoder on the PDF417 reader; this module is loaded only when a scan begins. */
+/** The decoder on the browser PDF417 reader; this module is loaded only when a scan begins. */
 export function createPdf417Decoder(): Pdf417Decoder {
-  const reader = new PDF417Reader();
+  const reader = new BrowserPDF417Reader();
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) {
@@ -29,17 +22,10 @@ export function createPdf417Decoder(): Pdf417Decoder {
   }
 
   const decodeCanvas = (): string | null => {
-    const { width, height } = canvas;
-    const pixels = context.getImageData(0, 0, width, height).data;
-    const luminances = new Uint8ClampedArray(width * height);
-    for (let i = 0, p = 0; i < luminances.length; i++, p += 4) {
-      // The green-weighted average the library itself uses for colour pictures.
-      luminances[i] = (pixels[p] + 2 * pixels[p + 1] + pixels[p + 2]) >> 2;
-    }
     try {
-      const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(luminances, width, height)));
-      return reader.decode(bitmap).getText();
+      return reader.decodeFromCanvas(canvas).getText();
     } catch (error) {
+      // These three mean "no readable barcode in this picture"; anything else is a real fault.
       if (error instanceof NotFoundException || error instanceof ChecksumException || error instanceof FormatException) {
         return null;
       }
