@@ -9,6 +9,7 @@ import {
   settledCount,
   toast,
 } from './driver-clock-page';
+import type { Page } from '@playwright/test';
 import { demoLogin, expect, test } from './fixtures';
 import { barcodePhoto, cameraLaunchOptions, fakeCameraFile } from './licence-disk-frames';
 
@@ -210,4 +211,46 @@ test.describe('with the camera on a page without a barcode', () => {
     await expect(toast(page, UNREADABLE)).toBeVisible();
     expect(await settledCount(page, demo, 'SearchVehicle')).toBe(0);
   });
+});
+
+test.describe('with the camera on barcodes of any content', () => {
+  const barcodes = [
+    { content: 'empty fields only', text: '%'.repeat(14), searched: true },
+    { content: 'non-ASCII fields', text: `${'%'.repeat(6)}ГП 482-193 ✓${'%'.repeat(3)}Tōyota${'%'.repeat(5)}`, searched: true },
+    { content: 'markup in a field', text: `${'%'.repeat(6)}<img src=x onerror="document.title='hit'">${'%'.repeat(8)}`, searched: true },
+    { content: '"%" alone', text: '%', searched: false },
+  ];
+
+  /**
+   * The text the reader gets from the barcode. The generator writes UTF-8 bytes without a
+   * character-set marker, which the reader takes byte by byte as ISO-8859-1 in the browser's
+   * meaning of that label; the page must send that text on unchanged.
+   */
+  const readerText = (page: Page, text: string) =>
+    page.evaluate((t) => new TextDecoder('iso-8859-1').decode(new TextEncoder().encode(t)), text);
+
+  for (const { content, text, searched } of barcodes) {
+    test(`a barcode of ${content} is ${searched ? 'searched as it stands' : 'refused'}, and the next scan still works`, async ({ page, demo }) => {
+      pointCameraAt(text);
+      await openDriverClock(page);
+      await page.getByRole('button', { name: 'Scan licence disk' }).click();
+      if (searched) {
+        await expect(toast(page, 'No vehicle matches this licence disk.')).toBeVisible();
+        const [search] = await demo.requests('SearchVehicle');
+        const { LicenseExpiryDate: _, ...fields } = searchOf(await readerText(page, text));
+        expect(search.body).toMatchObject(fields);
+        // No eight-digit expiry field: the current moment goes instead.
+        expect(search.body!['LicenseExpiryDate']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      } else {
+        await expect(toast(page, UNREADABLE)).toBeVisible();
+        expect(await settledCount(page, demo, 'SearchVehicle')).toBe(0);
+      }
+      await expectCameraReleased(page);
+      await expect(scannedCard(page)).toHaveCount(0);
+
+      pointCameraAt(DISK);
+      await scanDisk(page);
+      expect(await page.title()).not.toBe('hit');
+    });
+  }
 });
