@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, effect, inject, Injector } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AllocatedVehicleCard } from './allocated-vehicle-card';
 import { DriverClock } from './driver-clock';
@@ -79,6 +80,18 @@ import { Tab2State } from './tab2-state';
 export class DriverClockView {
   protected readonly state = inject(Tab2State);
   private readonly clock = inject(DriverClock);
+  private readonly content = inject(IonContent, { optional: true });
+
+  constructor() {
+    const injector = inject(Injector);
+    // The scanned card comes last, below the duty card and out of sight on a small phone: bring
+    // it (and its clock buttons) into view whenever a scan or a clock action changes it.
+    effect(() => {
+      if (this.state.driverVehicle()) {
+        afterNextRender(() => this.revealScannedCard(), { injector });
+      }
+    });
+  }
 
   protected scanLicenceDisk(): void {
     void this.clock.scanLicenceDisk();
@@ -86,5 +99,9 @@ export class DriverClockView {
 
   protected clockDriver(clockIn: boolean): void {
     void this.clock.clockDriver(clockIn);
+  }
+
+  private revealScannedCard(): void {
+    this.content?.scrollToBottom(300).catch(() => undefined);
   }
 }
