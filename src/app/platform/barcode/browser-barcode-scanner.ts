@@ -15,6 +15,7 @@ export class BrowserBarcodeScanner implements BarcodeScanner {
   private readonly deps: CameraScanDeps;
   private open = false;
 
+  /** Takes the browser's own document, camera and reader unless a test hands in others. */
   constructor(deps: Partial<CameraScanDeps> = {}) {
     this.deps = {
       document: deps.document ?? document,
@@ -24,6 +25,7 @@ export class BrowserBarcodeScanner implements BarcodeScanner {
     };
   }
 
+  /** Opens the camera view for PDF417; one scan at a time. */
   async scan(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     if (!barcodeFormatNames(options.formats).includes('PDF417')) {
       throw new BarcodeScanError(BrowserScannerMessages.pdf417Only);

@@ -9,6 +9,7 @@ export class LazyBarcodeScanner implements BarcodeScanner {
 
   constructor(private readonly load: () => Promise<BarcodeScanner>) {}
 
+  /** Loads the scanner on first use, then scans; a failed load fails this scan only. */
   async scan(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     this.loaded ??= this.load();
     let scanner: BarcodeScanner;

@@ -38,6 +38,7 @@ export class NativeBarcodeScanner implements BarcodeScanner {
     private readonly loadPlugin: () => Promise<MlKitModule> = () => import('@capacitor-mlkit/barcode-scanning'),
   ) {}
 
+  /** Scans with the ML Kit view; a back-out is a cancellation, every other failure a `BarcodeScanError`. */
   async scan(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     try {
       return await this.scanWithMlKit(options);

@@ -5,10 +5,12 @@ import { Position, PositionOptions, PositionService } from './position-service';
 export class BrowserPositionService implements PositionService {
   constructor(private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {}
 
+  /** False in a browser without geolocation. */
   get available(): boolean {
     return this.geolocation !== undefined;
   }
 
+  /** One reading from the browser; rejects with the browser's own error text. */
   getCurrentPosition(options: PositionOptions): Promise<Position> {
     const geolocation = this.geolocation;
     if (!geolocation) {

@@ -2,8 +2,10 @@ import { Position, PositionOptions, PositionService } from './position-service';
 
 /** Position readings from the platform's location services; the plugin asks for permission itself. */
 export class NativePositionService implements PositionService {
+  /** An installed app always has the platform's location services. */
   readonly available = true;
 
+  /** One reading from the platform; a heading or speed it lacks becomes null. */
   async getCurrentPosition(options: PositionOptions): Promise<Position> {
     const { Geolocation } = await import('@capacitor/geolocation');
     const position = await Geolocation.getCurrentPosition({
