@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, effect, inject, Injector } from '@angular/core';
+import { AfterViewChecked, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { AllocatedVehicleCard } from './allocated-vehicle-card';
 import { DriverClock } from './driver-clock';
 import { ScannedVehicleCard } from './scanned-vehicle-card';
-import { Tab2State } from './tab2-state';
+import { ScannedVehicle, Tab2State } from './tab2-state';
 
 /** The driver's view of the second tab: the allocated vehicle, the duty card and the scanned vehicle. */
 @Component({
@@ -77,20 +77,23 @@ import { Tab2State } from './tab2-state';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DriverClockView {
+export class DriverClockView implements AfterViewChecked {
   protected readonly state = inject(Tab2State);
   private readonly clock = inject(DriverClock);
   private readonly content = inject(IonContent, { optional: true });
 
-  constructor() {
-    const injector = inject(Injector);
-    // The scanned card comes last, below the duty card and out of sight on a small phone: bring
-    // it (and its clock buttons) into view whenever a scan or a clock action changes it.
-    effect(() => {
-      if (this.state.driverVehicle()) {
-        afterNextRender(() => this.revealScannedCard(), { injector });
+  private revealedVehicle: ScannedVehicle | null = null;
+
+  // The scanned card comes last, below the duty card and out of sight on a small phone: once it
+  // is drawn for a new scan or a clock action, bring it and its clock buttons into view.
+  ngAfterViewChecked(): void {
+    const vehicle = this.state.driverVehicle();
+    if (vehicle !== this.revealedVehicle) {
+      this.revealedVehicle = vehicle;
+      if (vehicle) {
+        this.content?.scrollToBottom(300).catch(() => undefined);
       }
-    });
+    }
   }
 
   protected scanLicenceDisk(): void {
@@ -99,9 +102,5 @@ export class DriverClockView {
 
   protected clockDriver(clockIn: boolean): void {
     void this.clock.clockDriver(clockIn);
-  }
-
-  private revealScannedCard(): void {
-    this.content?.scrollToBottom(300).catch(() => undefined);
   }
 }
