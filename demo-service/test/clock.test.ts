@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { licenceDiskText, seededLicenceDiskTexts } from '../src/licence-disk';
+import { demoLogin } from '../src/seed/demo-logins';
 import { seedVehicles } from '../src/seed/vehicles';
 import { useService } from './support';
 
@@ -120,4 +121,37 @@ describe('SearchVehicle, clock-in and clock-out', () => {
     const clockIn = await api.driver('PerformClockIn', { VehicleID: 1010, ...position }, 'driverNoVehicle');
     assert.equal(clockIn.ResponseMessage, 'Clocked in to CA 123-456.');
   });
+});
+
+describe('the driver envelope on the clock operations', () => {
+  const driver = demoLogin('driver');
+  const owner = demoLogin('owner');
+  const envelopes = [
+    { name: 'no credentials', envelope: {}, code: 401 },
+    { name: 'a wrong password', envelope: { Email: driver.IDPassportNumber, Password: 'Demo#Driver4' }, code: 401 },
+    { name: 'the member field names', envelope: { IDPassportNumber: driver.IDPassportNumber, Password: driver.Password }, code: 401 },
+    { name: 'a member without a driver profile', envelope: { Email: owner.IDPassportNumber, Password: owner.Password }, code: 403 },
+  ];
+  const operations = [
+    { operation: 'SearchVehicle', fields: searchFields(seededLicenceDiskTexts()['GP 517-604']!) },
+    { operation: 'PerformClockIn', fields: { VehicleID: 1002, ...position } },
+    { operation: 'PerformClockOut', fields: { VehicleID: 1002, ...position } },
+    { operation: 'UpdateClockInLocation', fields: { VehicleID: 1002, ...position } },
+  ];
+
+  for (const { name, envelope, code } of envelopes) {
+    it(`refuses every clock operation with ${name}, giving no data and changing nothing`, async () => {
+      // The driver's own shift on that vehicle, which a refused clock-out must leave running.
+      assert.equal((await api.driver('PerformClockIn', { VehicleID: 1002, ...position })).HttpResponseCode, 200);
+      for (const { operation, fields } of operations) {
+        const reply = await api.post(`api/QVLVerify/${operation}`, { ...envelope, ...fields });
+        assert.equal(reply.HttpResponseCode, code, operation);
+        assert.equal(reply.ResponseObject, null, operation);
+      }
+      const search = await api.driver('SearchVehicle', searchFields(seededLicenceDiskTexts()['GP 517-604']!));
+      assert.equal(search.ResponseObject.CanClockOut, true, 'the shift still runs');
+      const page = await (await api.raw('demo/licence-disks')).text();
+      assert.equal(page.match(/<td>(clock-in|clock-out|update)<\/td>/g)?.length, 1, 'only the own clock-in position was kept');
+    });
+  }
 });

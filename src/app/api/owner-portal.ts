@@ -7,12 +7,15 @@ import { PortalReply } from './portal-response';
 import { PortalTransport, RequestOptions } from './portal-transport';
 import { readNumber } from './reply-readers';
 
-/** The position fields sent with clock requests and location updates, in their wire order. */
+/**
+ * The position fields sent with clock requests and location updates, in their wire order; a
+ * value the reading lacks is sent as null.
+ */
 export interface PositionFields {
   Latitude: number;
   Longitude: number;
   Heading: number | null;
-  AccuracyMetres: number;
+  AccuracyMetres: number | null;
   SpeedKmh: number | null;
 }
 

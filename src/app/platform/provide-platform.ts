@@ -1,11 +1,16 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { BARCODE_SCANNER } from './barcode/barcode-scanner';
+import { LazyBarcodeScanner } from './barcode/lazy-barcode-scanner';
 import { BrowserDevicePlatform } from './device/browser-device-platform';
 import { DEVICE_PLATFORM } from './device/device-platform';
 import { NativeDevicePlatform } from './device/native-device-platform';
 import { BrowserExternalOpener } from './external/browser-external-opener';
 import { EXTERNAL_OPENER } from './external/external-opener';
 import { NativeExternalOpener } from './external/native-external-opener';
+import { BrowserPositionService } from './location/browser-position-service';
+import { NativePositionService } from './location/native-position-service';
+import { POSITION_SERVICE } from './location/position-service';
 import { IonicScreenOverlays } from './overlays/ionic-screen-overlays';
 import { SCREEN_OVERLAYS } from './overlays/screen-overlays';
 import {
@@ -38,6 +43,14 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SECURE_CREDENTIAL_STORE, useFactory: () => new NativeSecureCredentialStore() },
         { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
         { provide: QVL_VERIFIED_LOCATION, useValue: NativeQvlVerifiedLocation },
+        {
+          provide: BARCODE_SCANNER,
+          useFactory: () =>
+            new LazyBarcodeScanner(() =>
+              import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner(Capacitor.getPlatform())),
+            ),
+        },
+        { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
       ]
     : [
         { provide: DEVICE_PLATFORM, useFactory: () => new BrowserDevicePlatform() },
@@ -45,6 +58,12 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SECURE_CREDENTIAL_STORE, useFactory: () => new BrowserSecureCredentialStore() },
         { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
         { provide: QVL_VERIFIED_LOCATION, useFactory: () => new UnavailableQvlVerifiedLocation() },
+        {
+          provide: BARCODE_SCANNER,
+          useFactory: () =>
+            new LazyBarcodeScanner(() => import('./barcode/browser-barcode-scanner').then((m) => new m.BrowserBarcodeScanner())),
+        },
+        { provide: POSITION_SERVICE, useFactory: () => new BrowserPositionService() },
       ];
   return makeEnvironmentProviders([
     ...providers,

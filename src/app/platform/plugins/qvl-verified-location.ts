@@ -29,14 +29,17 @@ export const NativeQvlVerifiedLocation = registerPlugin<QvlVerifiedLocationPlugi
 
 /** In a browser there is no background tracker; the pages never call it there. */
 export class UnavailableQvlVerifiedLocation implements QvlVerifiedLocationPlugin {
+  /** Always fails: there is nothing to grant. */
   async ensurePermissions(): Promise<void> {
     throw new PlatformUnavailableError('Background location');
   }
 
+  /** Always fails, so that foreground tracking takes over. */
   async start(): Promise<void> {
     throw new PlatformUnavailableError('Background location');
   }
 
+  /** Always fails; callers ignore it. */
   async stop(): Promise<void> {
     throw new PlatformUnavailableError('Background location');
   }

@@ -1,15 +1,19 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
 import { DEVICE_PLATFORM } from '../device/device-platform';
 import { EXTERNAL_OPENER } from '../external/external-opener';
+import { POSITION_SERVICE } from '../location/position-service';
 import { SCREEN_OVERLAYS } from '../overlays/screen-overlays';
 import { ANDROID_INSTALL_SOURCE } from '../plugins/android-install-source';
 import { QVL_VERIFIED_LOCATION } from '../plugins/qvl-verified-location';
 import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store';
 import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
+import { FakeBarcodeScanner } from './fake-barcode-scanner';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeExternalOpener } from './fake-external-opener';
 import { FakeAndroidInstallSource, FakeQvlVerifiedLocation } from './fake-plugins';
+import { FakePositionService } from './fake-position-service';
 import { FakeScreenOverlays } from './fake-screen-overlays';
 import { FakeStorage } from './fake-storage';
 
@@ -22,6 +26,8 @@ export interface PlatformFakes {
   overlays: FakeScreenOverlays;
   installSource: FakeAndroidInstallSource;
   tracker: FakeQvlVerifiedLocation;
+  scanner: FakeBarcodeScanner;
+  positions: FakePositionService;
 }
 
 /** Creates a fresh set of fakes playing the given platform. */
@@ -34,6 +40,8 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     overlays: new FakeScreenOverlays(),
     installSource: new FakeAndroidInstallSource(),
     tracker: new FakeQvlVerifiedLocation(),
+    scanner: new FakeBarcodeScanner(),
+    positions: new FakePositionService(),
   };
 }
 
@@ -47,6 +55,8 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: SCREEN_OVERLAYS, useValue: fakes.overlays },
     { provide: ANDROID_INSTALL_SOURCE, useValue: fakes.installSource },
     { provide: QVL_VERIFIED_LOCATION, useValue: fakes.tracker },
+    { provide: BARCODE_SCANNER, useValue: fakes.scanner },
+    { provide: POSITION_SERVICE, useValue: fakes.positions },
   ];
 }
 

@@ -1,0 +1,31 @@
+import { formatDate } from '@angular/common';
+import { readDisplayText, readNumber } from '../api/reply-readers';
+
+/** Dates the cards of this tab format themselves. */
+export const CARD_DATE_PATTERN = 'dd MMM yyyy';
+
+/** A card cell's text: the value as text, or "-" when it is absent or empty. */
+export function cellText(value: unknown): string {
+  return readDisplayText(value) || '-';
+}
+
+/**
+ * A date value in the pattern "dd MMM yyyy" in the device's time zone; empty when absent. A
+ * value that reads as no date is shown as it came rather than dropped.
+ */
+export function formatCardDate(value: unknown): string {
+  const text = readDisplayText(value);
+  if (text === '') {
+    return '';
+  }
+  try {
+    return formatDate(typeof value === 'number' ? value : text, CARD_DATE_PATTERN, 'en-US');
+  } catch {
+    return text;
+  }
+}
+
+/** Status 1, as a number or a numeric text, is active. */
+export function isActiveStatus(value: unknown): boolean {
+  return readNumber(value, Number.NaN) === 1;
+}

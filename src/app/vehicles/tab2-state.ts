@@ -1,0 +1,36 @@
+import { Injectable, signal } from '@angular/core';
+import { VehicleRecord } from '../api/portal-snapshot';
+import { JsonRecord } from '../api/reply-readers';
+
+/** The vehicle a licence-disk search found, as the service sent it (every field untrusted). */
+export interface ScannedVehicle extends JsonRecord {
+  readonly ID?: unknown;
+  readonly RegNumber?: unknown;
+  readonly Make?: unknown;
+  readonly VehicleModel?: unknown;
+  readonly Vin?: unknown;
+  readonly Colour?: unknown;
+  readonly CanClockIn?: unknown;
+  readonly CanClockOut?: unknown;
+}
+
+/** The second tab's page state, shared by the page and its units; held in memory only. */
+@Injectable()
+export class Tab2State {
+  /** Set while the portal load, the vehicle search or a clock request runs. */
+  readonly busy = signal(false);
+  /** The vehicle the association allocated to the driver, from the last successful load. */
+  readonly linkedVehicle = signal<VehicleRecord | null>(null);
+  /** The vehicle found by the last successful licence-disk search. */
+  readonly driverVehicle = signal<ScannedVehicle | null>(null);
+
+  /** Runs the work with `busy` set, and clears it however the work ends. */
+  async whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.busy.set(true);
+    try {
+      return await work();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
