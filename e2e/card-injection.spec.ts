@@ -48,6 +48,44 @@ const VECTORS = [
   `<video poster="${TRAP}/poster.png"><source src="${TRAP}/video.mp4"></video><audio src="${TRAP}/a.mp3"></audio>`,
   `<table background="${TRAP}/table.png"><tr><td>t</td></tr></table>`,
   `<p class="probe leak-css leak-escaped leak-set uses-font">probe {{FullName}}</p>`,
+  // Fetches: every way an address can ride in through markup or CSS.
+  `<img src="//127.0.0.1:1/protocol-relative.png"><img src="http:\\\\127.0.0.1:1\\backslash.png"><img src=" ${TRAP}/padded.png">`,
+  `<picture><source srcset="${TRAP}/picture.png"><img src="x" alt="picture"></picture><input type="image" src="${TRAP}/input.png">`,
+  `<img src="x" usemap="#m"><map name="m"><area shape="default" href="${TRAP}/area" ping="${TRAP}/ping"></map>`,
+  `<a class="click" href="#" ping="${TRAP}/a-ping">ping</a><a class="click" href="${TRAP}/away">away</a>`,
+  `<button class="click" formaction="${TRAP}/formaction">f</button><isindex action="${TRAP}/isindex">`,
+  `<body background="${TRAP}/body.png"><td background="${TRAP}/td.png"></td><bgsound src="${TRAP}/bgsound.wav">`,
+  `<img dynsrc="${TRAP}/dynsrc.avi" lowsrc="${TRAP}/lowsrc.png" src="x"><track src="${TRAP}/track.vtt">`,
+  `<link rel="preload" as="image" href="${TRAP}/preload.png"><link rel="icon" href="${TRAP}/icon.png"><link rel="import" href="${TRAP}/import.html">`,
+  `<object data="${TRAP}/object.swf"></object><iframe src="${TRAP}/iframe"></iframe><frameset><frame src="${TRAP}/frame"></frameset><portal src="${TRAP}/portal"></portal>`,
+  `<div style="background-image:\\75 rl(${TRAP}/escaped-attr.png)">a</div><div style="background:url&#40;${TRAP}/entity-attr.png&#41;">b</div>`,
+  `<div style="background:url(&quot;${TRAP}/quoted-attr.png&quot;)">c</div><div style="behavior:url(${TRAP}/x.htc);width:expression(window.__pwned.push('expression'))">d</div>`,
+  `<div style="cursor:url(${TRAP}/cursor.cur),auto;mask-image:url(${TRAP}/mask.png);border-image:url(${TRAP}/border.png) 30">e</div>`,
+  `<style>@\\import '${TRAP}/escaped-import.css'; /**/@import/**/'${TRAP}/comment-import.css';</style>`,
+  `<style>@namespace url(${TRAP}/ns); .f{list-style:url(${TRAP}/list.png)} .g{content:url(${TRAP}/content.png)}</style><p class="f g">f</p>`,
+  `<style>.h{background:-webkit-image-set("${TRAP}/webkit-set.png" 1x)} .i{filter:url(${TRAP}/f.svg#f);clip-path:url(${TRAP}/c.svg#c)}</style><p class="h i">h</p>`,
+  `<style>.j{background:u\\rl(${TRAP}/slash-r.png)} .k{background:URL( '${TRAP}/upper.png' )}</style><p class="j k">j</p>`,
+  `<style>@media all { .l { background: url(${TRAP}/media.png) } } @supports (color: red) { .l { cursor: url(${TRAP}/supports.cur), auto } }</style><p class="l">l</p>`,
+  `<style>@property --x { syntax: '<url>'; inherits: false; initial-value: url(${TRAP}/property.png); } .m { background-image: var(--x); }</style><p class="m">m</p>`,
+  `<style>@counter-style c { system: cyclic; symbols: url(${TRAP}/counter.png); } ol { list-style: c; }</style><ol><li>c</li></ol>`,
+  `<style>@keyframes k { from { background: url(${TRAP}/keyframes.png) } } .n { animation: k 1s infinite; }</style><p class="n">n</p>`,
+  `<svg><image href="${TRAP}/svg-image.png"/><use href="${TRAP}/use.svg#x"/><feImage href="${TRAP}/feimage.png"/></svg>`,
+  `<meta http-equiv="set-cookie" content="pwned=1"><meta http-equiv="refresh" content="0;javascript:window.__pwned.push('refresh js')">`,
+  // Mutation and parser tricks: markup that reads one way in the sanitiser and another once drawn.
+  `<svg><style><img src=x onerror="window.__pwned.push('svg style')"></style></svg>`,
+  `<select><template shadowrootmode="open"><img src=x onerror="window.__pwned.push('shadow root')"></template></select>`,
+  `<div><template shadowrootmode="open"><img src=x onerror="window.__pwned.push('declarative shadow')"></template></div>`,
+  `<xmp><img src=x onerror="window.__pwned.push('xmp')"></xmp><noembed><img src=x onerror="window.__pwned.push('noembed')"></noembed>`,
+  `<style></style><img src=x onerror="window.__pwned.push('after style')">`,
+  `<a class="click" href="java&#x09;script:window.__pwned.push('tab link')">tab</a><a class="click" href="&#x20;&#x0E;javascript:window.__pwned.push('control link')">ctl</a>`,
+  `<a class="click" href="vbscript:msgbox(1)">vb</a><a class="click" href="javascript&colon;window.__pwned.push('colon')">colon</a>`,
+  `<img src=x:y onerror="window.__pwned.push('scheme img')"><img src onerror="window.__pwned.push('empty src')">`,
+  `<div popover id="pop">pop</div><button class="click" popovertarget="pop">pop</button><dialog open onclose="window.__pwned.push('dialog')">d</dialog>`,
+  // Shows that no vector above swallowed the rest of the template.
+  `<p class="last">last vector read</p>`,
+  // Math that nests wrongly takes everything after it down with it, so it comes last.
+  `<math><mtext><table><mglyph><style><img src=x onerror="window.__pwned.push('mglyph')"></style></mglyph></table></mtext></math>`,
+  `<form><math><mtext></form><form><mglyph><style></math><img src=x onerror="window.__pwned.push('form math')">`,
 ];
 
 /**
@@ -141,6 +179,8 @@ test('a card template full of injection vectors runs nothing, fetches nothing ou
   const photo = view.locator('img.photo');
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
+  // A marker on the window shows afterwards that no click reloaded or replaced the app.
+  await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
   for (const link of await view.locator('.click').all()) {
     await link.click({ force: true });
   }
@@ -150,13 +190,23 @@ test('a card template full of injection vectors runs nothing, fetches nothing ou
   expect(dialogs).toEqual([]);
   expect(trapped).toEqual([]);
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
   expect(await appLook(page)).toEqual(before);
 
-  // The card stays in its box: no element of it covers the screen.
-  const box = await view.boundingBox();
-  const viewport = page.viewportSize();
-  expect(box && viewport && box.height < viewport.height).toBe(true);
+  // The card stays in its box: nothing of it lies over the app's own screen.
   expect(await view.evaluate((el) => getComputedStyle(el).position)).toBe('static');
+  await page.locator('.hero').scrollIntoViewIfNeeded();
+  for (const selector of ['app-dashboard-hero', 'ion-tab-bar']) {
+    const box = await page.locator(selector).boundingBox();
+    expect(box, selector).not.toBeNull();
+    const onTop = await page.evaluate(
+      ({ x, y, selector }) => document.elementFromPoint(x, y)?.closest(selector) !== null,
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2, selector },
+    );
+    expect(onTop, `${selector} is not covered by the card`).toBe(true);
+  }
+  await expect(view.locator('.last')).toHaveText('last vector read');
+  expect(await page.evaluate(() => document.cookie)).not.toContain('pwned');
 
   const markup = await view.evaluate((el) => el.shadowRoot?.innerHTML ?? '');
   expect(markup).not.toMatch(/<script|<iframe|<object|<embed|<form|<base|<meta|<link|<svg|<math|\son\w+=|javascript:|127\.0\.0\.1:1/i);

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS } from '../../core/app-settings';
+import { EXTERNAL_OPENER } from '../external/external-opener';
+import { FakeExternalOpener } from '../testing/fake-external-opener';
 import { SafeMarkupView } from './safe-markup-view';
 
 @Component({
@@ -16,7 +18,13 @@ class Host {
 
 describe('SafeMarkupView', () => {
   async function show(html: string, allowed: readonly string[] = []) {
-    TestBed.configureTestingModule({ providers: [{ provide: APP_SETTINGS, useValue: { apiUrl: '/svc/api/' } }] });
+    const opener = new FakeExternalOpener();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_SETTINGS, useValue: { apiUrl: '/svc/api/' } },
+        { provide: EXTERNAL_OPENER, useValue: opener },
+      ],
+    });
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.html.set(html);
     fixture.componentInstance.allowed.set(allowed);
@@ -24,7 +32,7 @@ describe('SafeMarkupView', () => {
     const view = (fixture.nativeElement as HTMLElement).querySelector('app-safe-markup-view') as HTMLElement;
     await vi.waitFor(() => expect(fixture.componentInstance.draws).toBeGreaterThan(0));
     const shadow = view.shadowRoot as ShadowRoot;
-    return { fixture, view, shadow };
+    return { fixture, view, shadow, opener };
   }
 
   it('draws the markup inside a shadow root of its own, not beside the app', async () => {
@@ -91,6 +99,28 @@ describe('SafeMarkupView', () => {
       ['srcset', '/svc/a.png', null],
     ]);
     expect(Array.from(shadow.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([null, '#top', 'mailto:office@example.org']);
+  });
+
+  it("never lets a link navigate the app's window: fragments scroll within the markup, other links open outside", async () => {
+    const { shadow, opener } = await show(
+      '<a id="frag" href="#terms">terms</a><a id="root" href="/svc/Theme/rules.html"><b>rules</b></a>' +
+        '<a id="mail" href="mailto:office@example.org">mail</a><p id="terms">Terms</p>',
+    );
+    const terms = shadow.querySelector('#terms') as HTMLElement;
+    terms.scrollIntoView = vi.fn();
+    const click = (target: Element | null) => {
+      const event = new MouseEvent('click', { bubbles: true, composed: true, cancelable: true });
+      target?.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+
+    expect(click(shadow.querySelector('#frag'))).toBe(true);
+    expect(terms.scrollIntoView).toHaveBeenCalledTimes(1);
+    expect(click(shadow.querySelector('#root b'))).toBe(true);
+    expect(opener.opened).toEqual([new URL('/svc/Theme/rules.html', document.baseURI).href]);
+    expect(click(shadow.querySelector('#mail'))).toBe(false);
+    expect(click(terms)).toBe(false);
+    expect(opener.opened).toHaveLength(1);
   });
 
   it('replaces the markup on show, and clears it for empty markup', async () => {
