@@ -1,15 +1,24 @@
 import { Page } from '@playwright/test';
 import { demoLogin, expect, signIn, tabLabels, test } from './fixtures';
 
+/** The parts of a portal snapshot that the tests compare with the screen. */
+interface Snapshot {
+  Session: { MemberName: string; AssociationName: string; CurrentOwnerID: number };
+  Profile: { MembershipCard: { FullName: string; MembershipNumber: string; Template: { OwnerTitle: string } } };
+  Dashboard: Figures;
+}
+
+type Figures = Record<string, string | number>;
+
 /** What the demo service itself answers to a member-portal operation for a demo login. */
-async function servicePortal(page: Page, key: string, operation = 'GetPortal'): Promise<Record<string, any>> {
+async function servicePortal(page: Page, key: string, operation = 'GetPortal'): Promise<Snapshot> {
   const login = demoLogin(key);
   const response = await page.request.post(`/api/MemberPortalMobile/${operation}`, {
     data: { IDPassportNumber: login.IDPassportNumber, Password: login.Password },
   });
   const envelope = await response.json();
   expect(envelope.HttpResponseCode).toBe(200);
-  return envelope.ResponseObject;
+  return envelope.ResponseObject as Snapshot;
 }
 
 /** The requests the app sent (the test's own direct calls carry no profile fields). */
@@ -23,7 +32,7 @@ async function ownerTiles(page: Page): Promise<string[]> {
   return (await tiles.allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
 }
 
-function expectedTiles(figures: Record<string, any>): string[] {
+function expectedTiles(figures: Figures): string[] {
   return [
     `Cash up today R${figures['CashUpTodayValueDisplay']} Current date collections`,
     `${figures['TotalVehicles']} Total vehicles ${figures['ActiveVehicles']} active, ${figures['InactiveVehicles']} inactive`,
