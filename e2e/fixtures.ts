@@ -132,7 +132,10 @@ export async function signIn(page: Page, login: DemoLogin | string): Promise<voi
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 }
 
-/** The label texts of the tab bar, in order. */
+/** The label texts of the tab bar, in order, once the bar is drawn. */
 export async function tabLabels(page: Page): Promise<string[]> {
-  return page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts();
+  const labels = page.locator('ion-tab-bar ion-tab-button ion-label');
+  // Right after a start or a reload the address is already right but the bar may not be drawn.
+  await expect(labels).toHaveCount(5);
+  return labels.allInnerTexts();
 }
