@@ -13,6 +13,36 @@ export interface RecordedRequest {
   at: string;
 }
 
+/** A Content Security Policy report: the browser's violation event or its console message. */
+export interface CspReport {
+  text: string;
+  /** The address of the script whose work raised the report, without query. */
+  source: string;
+}
+
+/**
+ * Reports that a test expects and accepts. Parsing hostile markup, even in the sanitiser's
+ * inert document, makes the browser check its handlers and base address against the page's
+ * policy and report them as blocked; such reports name the sanitiser's script as their source.
+ */
+export interface ExpectedCspReports {
+  /** The only script whose reports are accepted: its path below the web root. */
+  source: string;
+  /** Whole report texts that are accepted from that script. */
+  texts: readonly RegExp[];
+}
+
+interface AppOptions {
+  expectedCspReports: ExpectedCspReports | null;
+}
+
+function isExpected(report: CspReport, expected: ExpectedCspReports | null): boolean {
+  if (!expected || report.source === '' || new URL(report.source).pathname !== `/${expected.source}`) {
+    return false;
+  }
+  return expected.texts.some((pattern) => pattern.test(report.text));
+}
+
 interface AppFixtures {
   /** The browser console's messages of the test, for checks that nothing secret is logged. */
   consoleMessages: string[];
@@ -45,33 +75,39 @@ export class DemoService {
  * Every test starts on fresh demo data, and fails when the app breaks its own Content
  * Security Policy.
  */
-export const test = base.extend<AppFixtures>({
-  demo: async ({ page }, use) => {
-    const demo = new DemoService(page);
-    await demo.reset();
-    await use(demo);
-  },
+export const test = base.extend<AppOptions & AppFixtures>({
+  expectedCspReports: [null, { option: true }],
+  // Automatic, so that a test that never touches the hooks still starts on fresh data.
+  demo: [
+    async ({ page }, use) => {
+      const demo = new DemoService(page);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
   consoleMessages: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('console', (message) => messages.push(message.text()));
     await use(messages);
   },
-  page: async ({ page }, use) => {
-    const violations: string[] = [];
-    await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
+  page: async ({ page, expectedCspReports }, use) => {
+    const reports: CspReport[] = [];
+    await page.exposeFunction('__reportCspViolation', (report: CspReport) => reports.push(report));
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as { __reportCspViolation: (text: string) => void }).__reportCspViolation;
-        report(`${event.violatedDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+        const report = (window as unknown as { __reportCspViolation: (report: CspReport) => void }).__reportCspViolation;
+        report({ text: `${event.violatedDirective} blocked ${event.blockedURI || 'inline'}`, source: event.sourceFile });
       });
     });
     page.on('console', (message) => {
       if (message.type() === 'error' && /Content Security Policy|Trusted Type/i.test(message.text())) {
-        violations.push(message.text());
+        reports.push({ text: message.text(), source: message.location().url });
       }
     });
     await use(page);
-    expect(violations, 'Content Security Policy violations').toEqual([]);
+    const unexpected = reports.filter((report) => !isExpected(report, expectedCspReports));
+    expect(unexpected, 'Content Security Policy violations').toEqual([]);
   },
 });
 
@@ -96,7 +132,10 @@ export async function signIn(page: Page, login: DemoLogin | string): Promise<voi
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 }
 
-/** The label texts of the tab bar, in order. */
+/** The label texts of the tab bar, in order, once the bar is drawn. */
 export async function tabLabels(page: Page): Promise<string[]> {
-  return page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts();
+  const labels = page.locator('ion-tab-bar ion-tab-button ion-label');
+  // Right after a start or a reload the address is already right but the bar may not be drawn.
+  await expect(labels).toHaveCount(5);
+  return labels.allInnerTexts();
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { setCardTemplate } from './card-template-hook';
 import { asBody, readText, type Body } from './fields';
 import { parseJson, readBody } from './http-body';
 import { sendJson, sendText } from './http-replies';
@@ -134,6 +135,23 @@ export async function handleTestHook(
       store.state.AppVersion = merged;
       store.save();
       sendJson(response, 200, merged);
+      return true;
+    }
+    case '/demo/card-template': {
+      if (!allow('POST')) {
+        return true;
+      }
+      const body = await readRecord(request, response);
+      if (!body) {
+        return true;
+      }
+      const changed = setCardTemplate(store.state, body);
+      if (typeof changed === 'string') {
+        sendText(response, 400, changed);
+        return true;
+      }
+      store.save();
+      sendJson(response, 200, { associations: changed.map((association) => association.Slug) });
       return true;
     }
     default:

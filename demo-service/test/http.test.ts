@@ -100,7 +100,15 @@ describe('static web app', () => {
 
 describe('test hooks', () => {
   it('are not served without --test-hooks', async () => {
-    for (const [path, method] of [['demo/reset', 'POST'], ['demo/requests', 'GET'], ['demo/revoke', 'POST'], ['demo/app-version', 'POST'], ['demo/whatsapp', 'GET']]) {
+    const hooks = [
+      ['demo/reset', 'POST'],
+      ['demo/requests', 'GET'],
+      ['demo/revoke', 'POST'],
+      ['demo/app-version', 'POST'],
+      ['demo/whatsapp', 'GET'],
+      ['demo/card-template', 'POST'],
+    ];
+    for (const [path, method] of hooks) {
       assert.equal((await plain.raw(path!, { method })).status, 404, path);
     }
   });
@@ -161,5 +169,25 @@ describe('test hooks', () => {
     const wrongType = await api.raw('demo/app-version', { method: 'POST', body: JSON.stringify({ UpdateRequired: 'yes' }) });
     assert.equal(wrongType.status, 400);
     assert.equal((await ask()).ResponseObject.UpdateRequired, true, 'a refused change leaves the settings alone');
+  });
+
+  it('set the configured card look of one association or remove it', async () => {
+    await api.raw('demo/reset', { method: 'POST' });
+    const template = async (loginKey: string) => (await api.member('GetPortal', {}, loginKey)).ResponseObject.Profile.MembershipCard.Template;
+    const set = (body: unknown) => api.raw('demo/card-template', { method: 'POST', body: JSON.stringify(body) });
+
+    assert.equal((await set({ association: 'ikhwezi', HtmlTemplate: '<p>{{FullName}}</p>' })).status, 200);
+    assert.deepEqual(await template('owner'), {
+      HtmlTemplate: '<p>{{FullName}}</p>',
+      DriverTitle: 'ACCREDITED DRIVER',
+      OwnerTitle: 'VEHICLE OWNER',
+      ShowVelumbaLogo: true,
+    });
+    assert.equal((await set({ association: 1, HtmlTemplate: null })).status, 200);
+    assert.equal(await template('owner'), undefined);
+    assert.equal((await set({ association: 'nowhere', HtmlTemplate: '<p></p>' })).status, 400);
+    assert.equal((await set({ HtmlTemplate: 42 })).status, 400);
+    await api.raw('demo/reset', { method: 'POST' });
+    assert.match((await template('owner')).HtmlTemplate, /ikh-card/, 'the reset restores the seeded look');
   });
 });

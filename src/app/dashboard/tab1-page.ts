@@ -1,21 +1,285 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { OwnerPortal } from '../api/owner-portal';
+import { readPortalSnapshot } from '../api/portal-snapshot';
+import { isRecord, JsonRecord, readNumber, readOptionalRecord, readText } from '../api/reply-readers';
+import { AppModule } from '../core/app-module';
+import { APP_SETTINGS, webRootOf } from '../core/app-settings';
+import { BusyOverlay } from '../core/busy-overlay';
+import { RefresherControl, refresherOf } from '../core/refresher-control';
+import { SubscriptionNotice } from '../core/subscription-notice';
+import { UserAccount } from '../core/user-account';
+import { AssociationSwitcher } from './association-switcher';
+import { DashboardHero } from './dashboard-hero';
+import { availableProfiles, currentAssociation, isCurrentProfile, linkedAssociations } from './dashboard-readers';
+import { DriverDutyTiles } from './driver-duty-tiles';
+import { MembershipCardCache } from './membership-card-cache';
+import { MembershipCardSection } from './membership-card-section';
+import * as cardTemplate from './membership-card-template';
+import { MembershipCard } from './membership-card-template';
+import { DashboardTab, OwnerFigureTiles } from './owner-figure-tiles';
+import { ProfileSwitcher } from './profile-switcher';
 
-/** The dashboard tab. */
+/** A preset of the Money tab that a dashboard tile opens. */
+export type MoneyPreset = 'cashup-today' | 'stokvel' | 'full-load';
+
+/**
+ * The dashboard: the member's greeting, profile and association switching, the membership card
+ * and the owner's figures or the driver's duty tiles. Every successful load writes the service's
+ * session back to the session store.
+ */
 @Component({
   selector: 'app-tab1-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>QVL Member Portal</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    BusyOverlay,
+    SubscriptionNotice,
+    DashboardHero,
+    ProfileSwitcher,
+    AssociationSwitcher,
+    MembershipCardSection,
+    OwnerFigureTiles,
+    DriverDutyTiles,
+  ],
+  templateUrl: './tab1-page.html',
+  styleUrl: './tab1-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab1Page {}
+export class Tab1Page {
+  private readonly appModule = inject(AppModule);
+  private readonly ownerPortal = inject(OwnerPortal);
+  private readonly nav = inject(NavController);
+  private readonly cardCache = inject(MembershipCardCache);
+  private readonly webRoot = webRootOf(inject(APP_SETTINGS).apiUrl);
+
+  readonly busy = signal(false);
+  readonly session = signal<UserAccount>({});
+  readonly profile = signal<JsonRecord>({});
+  readonly dashboard = signal<JsonRecord>({});
+  readonly inactiveMessage = signal('');
+  readonly showProfiles = signal(false);
+  readonly showAssociations = signal(false);
+  readonly showMembershipCard = signal(false);
+  readonly membershipCard = signal<MembershipCard | null>(null);
+  readonly membershipCardHtml = signal<string | null>(null);
+
+  /** Follows the stored session, so a switch changes the tiles with the next load. */
+  readonly isDriver = computed(() => this.ownerPortal.isDriver());
+
+  protected readonly hasProfileChoice = computed(() => availableProfiles(this.session()).length > 1);
+  protected readonly hasAssociationChoice = computed(() => linkedAssociations(this.session()).length > 1);
+
+  // Cards are prepared asynchronously; only the latest card to arrive may be shown.
+  private cardGeneration = 0;
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  protected refresh(event: Event): void {
+    void this.load(refresherOf(event));
+  }
+
+  /** Loads the portal snapshot of the current profile and shows it. */
+  async load(refresher?: RefresherControl): Promise<void> {
+    this.busy.set(true);
+    const reply = await this.ownerPortal.getPortal();
+    this.busy.set(false);
+    refresher?.complete();
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: object } = reply.response;
+    if (code !== 200) {
+      await this.appModule.showMessage(message);
+      if (code === 401) {
+        await this.appModule.logout();
+      }
+      return;
+    }
+    // The member type is judged by the stored session, before this snapshot replaces it.
+    const driver = this.ownerPortal.isDriver();
+    const snapshot = readPortalSnapshot(object);
+    this.session.set(snapshot.Session ?? {});
+    this.profile.set(snapshot.Profile);
+    const card = readOptionalRecord(snapshot.Profile.MembershipCard);
+    const cardReady = this.showCard(card, driver);
+    if (driver) {
+      void this.loadDriverMembershipCard();
+    }
+    this.dashboard.set(snapshot.Dashboard);
+    this.inactiveMessage.set(readText(snapshot.Profile.SubscriptionInactiveMessage));
+    if (snapshot.Session) {
+      await this.appModule.setAppConfigurations(snapshot.Session);
+    }
+    if (linkedAssociations(this.session()).length < 2) {
+      this.showAssociations.set(false);
+    }
+    if (availableProfiles(this.session()).length < 2) {
+      this.showProfiles.set(false);
+    }
+    await cardReady;
+  }
+
+  /** The entry of the session's associations whose owner record is current, or null. */
+  currentAssociation(): JsonRecord | null {
+    return currentAssociation(this.session());
+  }
+
+  toggleProfiles(): void {
+    if (this.hasProfileChoice()) {
+      this.showProfiles.update((open) => !open);
+    }
+  }
+
+  toggleAssociations(): void {
+    if (this.hasAssociationChoice()) {
+      this.showAssociations.update((open) => !open);
+    }
+  }
+
+  toggleMembershipCard(): void {
+    this.showMembershipCard.update((open) => !open);
+  }
+
+  /** Switches to another of the member's profiles, then reloads. */
+  async switchProfile(entry: JsonRecord | null | undefined): Promise<void> {
+    if (!entry || isCurrentProfile(entry, this.session())) {
+      this.showProfiles.set(false);
+      return;
+    }
+    this.busy.set(true);
+    const reply = await this.ownerPortal.switchProfile(entry);
+    this.busy.set(false);
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    if (reply.response.HttpResponseCode !== 200) {
+      await this.appModule.showMessage(reply.response.ResponseMessage);
+      return;
+    }
+    await this.storeSession(reply.response.ResponseObject);
+    this.showProfiles.set(false);
+    this.showAssociations.set(false);
+    await this.load();
+  }
+
+  /** Switches to the association of an entry of the session's associations. */
+  async selectAssociation(entry: JsonRecord | null | undefined): Promise<void> {
+    if (entry) {
+      await this.switchAssociation(entry['OwnerID']);
+    }
+  }
+
+  /** Makes another owner record of the member current, then reloads. */
+  async switchAssociation(ownerId: unknown): Promise<void> {
+    const id = readNumber(ownerId);
+    if (id === 0 || id === readNumber(this.session().CurrentOwnerID)) {
+      this.showAssociations.set(false);
+      return;
+    }
+    this.busy.set(true);
+    const reply = await this.ownerPortal.switchAssociation(id);
+    this.busy.set(false);
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    if (reply.response.HttpResponseCode !== 200) {
+      await this.appModule.showMessage(reply.response.ResponseMessage);
+      return;
+    }
+    await this.storeSession(reply.response.ResponseObject);
+    this.showAssociations.set(false);
+    await this.load();
+  }
+
+  /** Fetches the driver's own card; its reply replaces the snapshot's. Failures stay silent. */
+  async loadDriverMembershipCard(): Promise<void> {
+    const reply = await this.ownerPortal.getDriverMembershipCard();
+    if (reply.ok && reply.response.HttpResponseCode === 200) {
+      await this.showCard(readOptionalRecord(reply.response.ResponseObject), true);
+    }
+  }
+
+  /** Opens a tab as the new navigation root, so that no back step returns here. */
+  open(tab: DashboardTab): void {
+    void this.nav.navigateRoot(`/tabs/${tab}`);
+  }
+
+  openCashUpToday(): void {
+    this.openMoney('cashup-today');
+  }
+
+  openStokvel(): void {
+    this.openMoney('stokvel');
+  }
+
+  openFullLoad(): void {
+    this.openMoney('full-load');
+  }
+
+  /** An image address of the service as the address to load. */
+  absoluteUrl(address: unknown): string {
+    return cardTemplate.absoluteUrl(address, this.webRoot);
+  }
+
+  /** The card's configured look, filled; the template is cached for cards that bring none. */
+  async renderConfiguredCard(card: MembershipCard, driver = this.isDriver()): Promise<string | null> {
+    const own = cardTemplate.cardTemplateText(card);
+    if (own !== '') {
+      await this.cardCache.remember(own);
+    }
+    const cached = own === '' ? await this.cardCache.recall() : null;
+    return cardTemplate.renderConfiguredCard(card, driver, cached);
+  }
+
+  escapeHtml(text: string): string {
+    return cardTemplate.escapeHtml(text);
+  }
+
+  /** The initials of the card on show. */
+  membershipInitials(): string {
+    return cardTemplate.membershipInitials(this.membershipCard());
+  }
+
+  private openMoney(preset: MoneyPreset): void {
+    void this.nav.navigateForward('/tabs/tab3', { queryParams: { preset } });
+  }
+
+  /** A switch reply's session; a reply that holds no record leaves the stored one as it was. */
+  private async storeSession(value: unknown): Promise<void> {
+    if (isRecord(value)) {
+      await this.appModule.setAppConfigurations(value);
+    }
+  }
+
+  /** Prepares a card and puts it on show, unless a later card arrived meanwhile. */
+  private async showCard(card: MembershipCard | null, driver: boolean): Promise<void> {
+    const ticket = ++this.cardGeneration;
+    if (!card) {
+      this.membershipCard.set(null);
+      this.membershipCardHtml.set(null);
+      return;
+    }
+    const prepared = cardTemplate.prepareCard(card, this.webRoot);
+    const html = await this.renderConfiguredCard(prepared, driver);
+    if (ticket === this.cardGeneration) {
+      this.membershipCard.set(prepared);
+      this.membershipCardHtml.set(html);
+    }
+  }
+}

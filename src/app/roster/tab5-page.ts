@@ -1,24 +1,107 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { listCircle } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
+import { JsonRecord, readRecord, readRecordList, readText } from '../api/reply-readers';
+import { AppModule } from '../core/app-module';
+import { BusyOverlay } from '../core/busy-overlay';
+import { RefresherControl, refresherOf } from '../core/refresher-control';
+import { RosterDayChoice } from './roster-day-choice';
+import { RosterEntryCard } from './roster-entry-card';
+import { generatedText, rosterLabel, rosterNotice } from './roster-readers';
 
-/** The roster tab. */
+/** The roster tab: today's and tomorrow's roster positions of the owner's vehicles or the driver's. */
 @Component({
   selector: 'app-tab5-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ ownerPortal.isDriver() ? 'My Roster' : 'Roster' }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content />
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    BusyOverlay,
+    RosterDayChoice,
+    RosterEntryCard,
+  ],
+  templateUrl: './tab5-page.html',
+  styleUrl: './tab5-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab5Page {
-  protected readonly ownerPortal = inject(OwnerPortal);
+  private readonly appModule = inject(AppModule);
+  private readonly ownerPortal = inject(OwnerPortal);
+
+  readonly busy = signal(false);
+  readonly rosters = signal<JsonRecord[]>([]);
+  readonly selectedIndex = signal(0);
+
+  readonly isDriver = computed(() => this.ownerPortal.isDriver());
+
+  /** The roster on show, or an empty one when the list has none at the chosen place. */
+  readonly selectedRoster = computed<JsonRecord>(() => this.rosters()[this.selectedIndex()] ?? { Entries: [] });
+
+  protected readonly heading = computed(() => {
+    const roster = this.selectedRoster();
+    return {
+      association: readText(roster['AssociationName']) || 'Quorvel',
+      title: `${rosterLabel(this.selectedIndex())}'s roster`,
+      generated: generatedText(roster),
+    };
+  });
+  protected readonly notice = computed(() => rosterNotice(this.selectedRoster(), this.isDriver()));
+  protected readonly entries = computed(() => readRecordList(this.selectedRoster()['Entries']));
+
+  constructor() {
+    addIcons({ listCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  protected refresh(event: Event): void {
+    void this.load(refresherOf(event));
+  }
+
+  /** Shows another day's roster; nothing is requested. */
+  protected selectDay(index: number): void {
+    this.selectedIndex.set(index);
+  }
+
+  /** The day label of a roster's place in the list. */
+  rosterLabel(_roster: JsonRecord, position: number): string {
+    return rosterLabel(position);
+  }
+
+  /** Loads the rosters; the chosen day stays unless the new list is too short for it. */
+  async load(refresher?: RefresherControl): Promise<void> {
+    const driver = this.ownerPortal.isDriver();
+    this.busy.set(true);
+    const reply = await this.ownerPortal.getRosters();
+    this.busy.set(false);
+    refresher?.complete();
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return;
+    }
+    if (reply.response.HttpResponseCode !== 200) {
+      await this.appModule.showMessage(reply.response.ResponseMessage);
+      return;
+    }
+    const object = reply.response.ResponseObject;
+    const rosters = readRecordList(driver ? readRecord(object)['Rosters'] : object);
+    this.rosters.set(rosters);
+    if (this.selectedIndex() >= rosters.length) {
+      this.selectedIndex.set(0);
+    }
+  }
 }

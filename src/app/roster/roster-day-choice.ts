@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { JsonRecord, readDisplayText } from '../api/reply-readers';
+import { rosterLabel } from './roster-readers';
+
+/** One button per roster day; the chosen day is marked. */
+@Component({
+  selector: 'app-roster-day-choice',
+  template: `
+    @for (day of days(); track $index) {
+      <button
+        type="button"
+        [class.day--active]="$index === selectedIndex()"
+        [attr.aria-pressed]="$index === selectedIndex()"
+        (click)="choose.emit($index)"
+      >
+        <strong>{{ day.label }}</strong>
+        <span>{{ day.date }}</span>
+      </button>
+    }
+  `,
+  styles: `
+    :host {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      gap: 10px;
+    }
+    button {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 2px;
+      padding: 12px;
+      border: 1px solid #d9dee7;
+      border-radius: 12px;
+      background: #fff;
+      color: var(--qvl-ink);
+      font: inherit;
+      text-align: left;
+      cursor: pointer;
+    }
+    span {
+      font-size: 0.85rem;
+      color: var(--qvl-muted);
+    }
+    .day--active {
+      border-color: var(--qvl-brand);
+      background: var(--qvl-brand);
+      color: var(--qvl-brand-contrast);
+    }
+    .day--active span {
+      color: inherit;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RosterDayChoice {
+  readonly rosters = input.required<readonly JsonRecord[]>();
+  readonly selectedIndex = input(0);
+  readonly choose = output<number>();
+
+  protected readonly days = computed(() =>
+    this.rosters().map((roster, index) => ({
+      label: rosterLabel(index),
+      date: readDisplayText(roster['RosterDateDisplay']),
+    })),
+  );
+}
