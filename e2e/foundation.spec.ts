@@ -39,6 +39,11 @@ test.describe('start-up and sign-in', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(await tabLabels(page)).toEqual(['Dashboard', 'Vehicles', 'Money', 'Roster', 'Account']);
+    // The service checks every envelope, so figures after the reload prove the restored login works.
+    await expect(page.getByText('Total vehicles')).toBeVisible();
+    const portals = await demo.requests('GetPortal');
+    expect(portals.length).toBeGreaterThanOrEqual(2);
+    expect(portals.at(-1)?.body).toMatchObject({ IDPassportNumber: demoLogin('owner').IDPassportNumber });
     await page.getByRole('tab', { name: 'Roster' }).click();
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
     expect(await demo.requests('Authorise')).toHaveLength(1);
