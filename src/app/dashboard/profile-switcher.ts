@@ -1,48 +1,29 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronDown, chevronUp, people, swapHorizontal } from 'ionicons/icons';
+import { people } from 'ionicons/icons';
 import { JsonRecord, readText } from '../api/reply-readers';
 import { UserAccount } from '../core/user-account';
 import { availableProfiles, entryFullName, isCurrentProfile } from './dashboard-readers';
-import { SWITCHER_STYLES } from './switcher-styles';
+import { SwitcherEntry, SwitcherList } from './switcher-list';
 
 /** The active profile and, while open, every profile the member's login reaches. */
 @Component({
   selector: 'app-profile-switcher',
-  imports: [IonIcon],
+  imports: [SwitcherList],
   template: `
-    <button type="button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
-      <ion-icon name="people" aria-hidden="true" />
-      <span>
-        <span class="switcher__label">Active profile</span>
-        <span class="switcher__main">{{ activeTitle() }}</span>
-        <span class="switcher__sub">{{ activeAssociation() }}</span>
-      </span>
-      <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
-    </button>
-    @if (open()) {
-      <ul aria-label="Profiles">
-        @for (entry of entries(); track $index) {
-          <li>
-            <button
-              type="button"
-              [class.switcher__entry--active]="entry.current"
-              [attr.aria-current]="entry.current ? 'true' : null"
-              (click)="choose.emit(entry.profile)"
-            >
-              <span>
-                <span class="switcher__main">{{ entry.title }}</span>
-                <span class="switcher__sub">{{ entry.association }}</span>
-              </span>
-              <ion-icon [name]="entry.current ? 'checkmark-circle' : 'swap-horizontal'" aria-hidden="true" />
-            </button>
-          </li>
-        }
-      </ul>
-    }
+    <app-switcher-list
+      icon="people"
+      label="Active profile"
+      listLabel="Profiles"
+      [main]="activeTitle()"
+      [sub]="activeAssociation()"
+      [entries]="entries()"
+      [open]="open()"
+      (toggle)="toggle.emit()"
+      (choose)="choose.emit($event)"
+    />
   `,
-  styles: SWITCHER_STYLES,
+  styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfileSwitcher {
@@ -55,16 +36,16 @@ export class ProfileSwitcher {
     () => `${readText(this.session().MemberType)} · ${readText(this.session().MemberName)}`,
   );
   protected readonly activeAssociation = computed(() => readText(this.session().AssociationName));
-  protected readonly entries = computed(() =>
+  protected readonly entries = computed((): SwitcherEntry[] =>
     availableProfiles(this.session()).map((profile) => ({
-      profile,
-      title: `${readText(profile['MemberType'])} · ${entryFullName(profile)}`,
-      association: readText(profile['AssociationName']),
+      value: profile,
+      main: `${readText(profile['MemberType'])} · ${entryFullName(profile)}`,
+      sub: readText(profile['AssociationName']),
       current: isCurrentProfile(profile, this.session()),
     })),
   );
 
   constructor() {
-    addIcons({ people, chevronUp, chevronDown, checkmarkCircle, swapHorizontal });
+    addIcons({ people });
   }
 }

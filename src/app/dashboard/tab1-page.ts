@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OwnerPortal } from '../api/owner-portal';
+import { PortalReply } from '../api/portal-response';
 import { readPortalSnapshot } from '../api/portal-snapshot';
 import { isRecord, JsonRecord, readNumber, readOptionalRecord, readText } from '../api/reply-readers';
 import { AppModule } from '../core/app-module';
@@ -160,21 +161,11 @@ export class Tab1Page {
       this.showProfiles.set(false);
       return;
     }
-    this.busy.set(true);
-    const reply = await this.ownerPortal.switchProfile(entry);
-    this.busy.set(false);
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
+    if (await this.sendSwitch(() => this.ownerPortal.switchProfile(entry))) {
+      this.showProfiles.set(false);
+      this.showAssociations.set(false);
+      await this.load();
     }
-    if (reply.response.HttpResponseCode !== 200) {
-      await this.appModule.showMessage(reply.response.ResponseMessage);
-      return;
-    }
-    await this.storeSession(reply.response.ResponseObject);
-    this.showProfiles.set(false);
-    this.showAssociations.set(false);
-    await this.load();
   }
 
   /** Switches to the association of an entry of the session's associations. */
@@ -191,20 +182,10 @@ export class Tab1Page {
       this.showAssociations.set(false);
       return;
     }
-    this.busy.set(true);
-    const reply = await this.ownerPortal.switchAssociation(id);
-    this.busy.set(false);
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
+    if (await this.sendSwitch(() => this.ownerPortal.switchAssociation(id))) {
+      this.showAssociations.set(false);
+      await this.load();
     }
-    if (reply.response.HttpResponseCode !== 200) {
-      await this.appModule.showMessage(reply.response.ResponseMessage);
-      return;
-    }
-    await this.storeSession(reply.response.ResponseObject);
-    this.showAssociations.set(false);
-    await this.load();
   }
 
   /** Fetches the driver's own card; its reply replaces the snapshot's. Failures stay silent. */
@@ -261,6 +242,23 @@ export class Tab1Page {
   }
 
   /** A switch reply's session; a reply that holds no record leaves the stored one as it was. */
+  /** Sends a profile or association switch; true once its new session is stored. */
+  private async sendSwitch(request: () => Promise<PortalReply>): Promise<boolean> {
+    this.busy.set(true);
+    const reply = await request();
+    this.busy.set(false);
+    if (!reply.ok) {
+      await this.appModule.showMessage(reply.message);
+      return false;
+    }
+    if (reply.response.HttpResponseCode !== 200) {
+      await this.appModule.showMessage(reply.response.ResponseMessage);
+      return false;
+    }
+    await this.storeSession(reply.response.ResponseObject);
+    return true;
+  }
+
   private async storeSession(value: unknown): Promise<void> {
     if (isRecord(value)) {
       await this.appModule.setAppConfigurations(value);
