@@ -12,15 +12,11 @@ import { PortalReply } from '../api/portal-response';
 import { readPortalSnapshot } from '../api/portal-snapshot';
 import { AppModule } from '../core/app-module';
 import { BusyOverlay } from '../core/busy-overlay';
+import { RefresherControl, refresherOf } from '../core/refresher-control';
 import { DriverClock } from './driver-clock';
 import { DriverClockView } from './driver-clock-view';
 import { LocationTracking } from './location-tracking';
 import { Tab2State } from './tab2-state';
-
-/** What a pull-to-refresh hands to `load`, to be completed when the load ends. */
-export interface RefreshTarget {
-  complete(): unknown;
-}
 
 /**
  * The second tab: the driver's clock, or the owner's vehicles. Its state, the clock and the
@@ -37,7 +33,7 @@ export interface RefreshTarget {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="load($event.target)">
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
       @if (isDriver()) {
@@ -68,8 +64,12 @@ export class Tab2Page {
     return this.ownerPortal.isDriver();
   }
 
+  protected refresh(event: Event): void {
+    void this.load(refresherOf(event));
+  }
+
   /** Loads the portal snapshot; completes the pull-to-refresh that started it, however it ends. */
-  async load(refresher?: RefreshTarget | null): Promise<void> {
+  async load(refresher?: RefresherControl): Promise<void> {
     const driver = this.ownerPortal.isDriver();
     let reply: PortalReply;
     try {
