@@ -42,7 +42,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: KEY_VALUE_STORAGE, useFactory: () => new NativeKeyValueStorage() },
         { provide: SECURE_CREDENTIAL_STORE, useFactory: () => new NativeSecureCredentialStore() },
         { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
-        { provide: QVL_VERIFIED_LOCATION, useValue: NativeQvlVerifiedLocation },
+        { provide: QVL_VERIFIED_LOCATION, useFactory: () => new NativeQvlVerifiedLocation() },
         {
           provide: BARCODE_SCANNER,
           useFactory: () =>
@@ -69,7 +69,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     ...providers,
     {
       provide: ANDROID_INSTALL_SOURCE,
-      useFactory: () => (android ? NativeAndroidInstallSource : new UnavailableAndroidInstallSource()),
+      useFactory: () => (android ? new NativeAndroidInstallSource() : new UnavailableAndroidInstallSource()),
     },
     IonicScreenOverlays,
     { provide: SCREEN_OVERLAYS, useExisting: IonicScreenOverlays },

@@ -4,7 +4,8 @@ import { InjectionToken } from '@angular/core';
 export interface ExternalOpener {
   /**
    * Opens the address outside the app: in a browser a new window with no opener and no
-   * referrer; natively the system browser. The caller decides which addresses are safe.
+   * referrer; natively the operating system's default browser, or the app that handles the
+   * address. The caller decides which addresses are safe.
    */
   openUrl(url: string): Promise<void>;
 }

@@ -1,9 +1,15 @@
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { ExternalOpener } from './external-opener';
 
-/** Opens addresses in the system browser, which hands store links on to the store app. */
+/**
+ * Opens addresses through the operating system, outside the app: the default browser, or the
+ * app that handles the address (a store page opens in the store app).
+ */
 export class NativeExternalOpener implements ExternalOpener {
   async openUrl(url: string): Promise<void> {
-    await Browser.open({ url });
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) {
+      throw new Error('No app on this device could open the address.');
+    }
   }
 }

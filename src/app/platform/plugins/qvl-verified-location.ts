@@ -24,8 +24,29 @@ export interface QvlVerifiedLocationPlugin {
   stop(): Promise<void>;
 }
 
-/** The native plugin, registered with the bridge under its own name. */
-export const NativeQvlVerifiedLocation = registerPlugin<QvlVerifiedLocationPlugin>('QvlVerifiedLocation');
+const QvlVerifiedLocation = registerPlugin<QvlVerifiedLocationPlugin>('QvlVerifiedLocation');
+
+/**
+ * The native plugin, registered with the bridge under its own name. The bridge's proxy answers
+ * every property name with a call, so it is wrapped rather than handed to the injector, which
+ * would take it for a service with `ngOnDestroy`.
+ */
+export class NativeQvlVerifiedLocation implements QvlVerifiedLocationPlugin {
+  /** Asks the native side for the location permissions tracking needs. */
+  ensurePermissions(): Promise<void> {
+    return QvlVerifiedLocation.ensurePermissions();
+  }
+
+  /** Starts the native background tracker. */
+  start(options: TrackingStartOptions): Promise<void> {
+    return QvlVerifiedLocation.start(options);
+  }
+
+  /** Stops the native background tracker. */
+  stop(): Promise<void> {
+    return QvlVerifiedLocation.stop();
+  }
+}
 
 /** In a browser there is no background tracker; the pages never call it there. */
 export class UnavailableQvlVerifiedLocation implements QvlVerifiedLocationPlugin {
