@@ -63,4 +63,15 @@ describe('AppComponent start sequence', () => {
     expect(block.querySelector('h1')?.textContent).toBe('Security update required');
     expect(block.textContent).toContain('Update QVL Member Portal from your app store to continue.');
   });
+
+  it('still checks at each return to the foreground when the first screen failed to open', async () => {
+    const { fixture, fakes, check, autoAuth, releaseReady, finishCheck } = setUp();
+    autoAuth.mockRejectedValue(new Error('chunk failed to load'));
+    releaseReady();
+    finishCheck();
+    await settle(fixture);
+    check.mockResolvedValue();
+    fakes.device.resume();
+    expect(check).toHaveBeenCalledTimes(2);
+  });
 });

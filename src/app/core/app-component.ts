@@ -35,7 +35,12 @@ export class AppComponent implements OnInit {
     await this.device.ready();
     await this.gate.checkForUpdate();
     this.ready.set(true);
-    await this.appModule.autoAuth();
+    try {
+      await this.appModule.autoAuth();
+    } catch {
+      // A first screen that fails to open (its code could not be loaded) must not also end the
+      // update checks at each return to the app.
+    }
     const stopListening = this.device.onResume(() => void this.gate.checkForUpdate());
     this.destroyRef.onDestroy(stopListening);
   }

@@ -94,11 +94,18 @@ describe('AppModule', () => {
       expect(fakes.secureStore.entries.get('Credentials')).toBe(JSON.stringify(pair));
     });
 
-    it('tells the member when the login could not be kept on the device', async () => {
+    it.each([
+      ['the secure store', true, false],
+      ['device storage', false, true],
+      ['both stores', true, true],
+    ])('keeps the session in memory and tells the member once when %s cannot be written', async (_, secure, plain) => {
       const { appModule, fakes } = setUp();
-      fakes.secureStore.failWrites = new Error('no space');
-      await appModule.setAppConfigurations({}, pair);
+      const failure = new Error('no space');
+      fakes.secureStore.failWrites = secure ? failure : undefined;
+      fakes.storage.failWrites = plain ? failure : undefined;
+      await expect(appModule.setAppConfigurations({ MemberType: 'Owner' }, pair)).resolves.toBeUndefined();
       await new Promise((resolve) => setTimeout(resolve));
+      expect(appModule.UserAccount).toEqual({ MemberType: 'Owner' });
       expect(appModule.Credentials).toEqual(pair);
       expect(fakes.overlays.messages).toEqual([
         'Your login could not be saved on this device. You will need to sign in again next time.',

@@ -15,6 +15,8 @@ export const TOAST_DURATION_MS = 3000;
  * The app-wide store: the API base URL, the session record and the sign-in pair, restored at
  * start and written after sign-in and every session refresh; also the one message toast.
  */
+const SESSION_NOT_SAVED = 'Your login could not be saved on this device. You will need to sign in again next time.';
+
 @Injectable({ providedIn: 'root' })
 export class AppModule {
   private readonly storage = inject(KEY_VALUE_STORAGE);
@@ -61,16 +63,27 @@ export class AppModule {
 
   /** Stores a new session (and, when given, the sign-in pair) and marks the member signed in. */
   async setAppConfigurations(account: UserAccount, credentials?: Credentials): Promise<void> {
-    await this.storage.set(StorageKeys.userAccount, JSON.stringify(account));
-    await this.storage.set(StorageKeys.authenticated, 'true');
+    // Requests read the in-memory copies, so a device that cannot store them still works until
+    // the app closes; the member is told once that the next start will ask for the login again.
+    let told = false;
+    const tellNotSaved = (): void => {
+      if (!told) {
+        told = true;
+        void this.showMessage(SESSION_NOT_SAVED);
+      }
+    };
     this.account.set(account);
     if (credentials) {
       const pair: Credentials = { IDPassportNumber: credentials.IDPassportNumber, Password: credentials.Password };
       this.credentials.set(pair);
-      // Requests read the in-memory pair, so the shell need not wait for the secure write.
-      this.secureStore.set(StorageKeys.credentials, JSON.stringify(pair)).catch(() => {
-        void this.showMessage('Your login could not be saved on this device. You will need to sign in again next time.');
-      });
+      // The shell need not wait for the secure write.
+      this.secureStore.set(StorageKeys.credentials, JSON.stringify(pair)).catch(tellNotSaved);
+    }
+    try {
+      await this.storage.set(StorageKeys.userAccount, JSON.stringify(account));
+      await this.storage.set(StorageKeys.authenticated, 'true');
+    } catch {
+      tellNotSaved();
     }
   }
 
