@@ -198,15 +198,18 @@ export class AuthComponent {
       await this.appModule.showMessage(reply.response.ResponseMessage);
       return;
     }
-    const member = readRecord(reply.response.ResponseObject);
-    const contactName = `${readDisplayText(member['FirstName'])} ${readDisplayText(member['Surname'])}`.trim();
-    // The copied details travel with "Register" even where the form shows no input for them.
-    Object.assign(this.registerModel, {
-      CellPhone: readDisplayText(member['CellPhone']),
-      Address: readDisplayText(member['Address']),
-      AssociationName: readDisplayText(member['AssociationName']),
-      ContactName: contactName,
-    });
+    // A reply without a member record matches nobody; its missing details stay out of "Register".
+    const member = readOptionalRecord(reply.response.ResponseObject);
+    const details = member ?? {};
+    const contactName = `${readDisplayText(details['FirstName'])} ${readDisplayText(details['Surname'])}`.trim();
+    // The copied details travel with "Register" even where the form shows no input for them; a
+    // detail the reply lacks leaves what the member typed.
+    for (const field of ['CellPhone', 'Address', 'AssociationName'] as const) {
+      if (details[field] !== undefined) {
+        this.registerModel[field] = readDisplayText(details[field]);
+      }
+    }
+    this.registerModel.ContactName = contactName;
     this.driverAccessModel.IDPassportNumber = this.registerModel.IDPassportNumber;
     this.driverAccessModel.FullName = contactName;
     this.matchedMember.set(member);

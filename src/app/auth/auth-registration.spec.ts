@@ -242,6 +242,21 @@ describe('AuthComponent registration form', () => {
       expect(fixture.nativeElement.querySelector('ion-input[placeholder="Cell number"]').value).toBe('082 *** 7719');
     });
 
+    it('keeps what was typed for a detail the match lacks, and a reply without a record matches nobody', async () => {
+      const { auth, portal } = setUp();
+      const { CellPhone: _, ...withoutCell } = OWNER_MATCH;
+      portal.checkRegistrationId.mockResolvedValueOnce(reply(200, '', withoutCell));
+      portal.register.mockResolvedValue(reply(409, 'An account already exists'));
+      auth.registerModel = { IDPassportNumber: '7705055800081', CellPhone: '0711111111' };
+      await auth.checkMember();
+      await auth.register();
+      expect(portal.register.mock.calls[0][0]).toMatchObject({ CellPhone: '0711111111', Address: 'Soshanguve, Pretoria' });
+
+      portal.checkRegistrationId.mockResolvedValueOnce(reply(200, '', 'not a record'));
+      await auth.checkMember();
+      expect(auth.matchedMember()).toBeNull();
+    });
+
     it('sends an edited number with the details of the earlier match', async () => {
       const { auth, portal } = setUp();
       portal.checkRegistrationId.mockResolvedValue(reply(200, '', { ...OWNER_MATCH, Surname: undefined }));

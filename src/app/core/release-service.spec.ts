@@ -65,7 +65,7 @@ describe('ReleaseService', () => {
 
   it('merges the release behind the body, the release winning on a clash', async () => {
     usePlatformFakes('ios');
-    const merged = await TestBed.inject(ReleaseService).mergeRelease({ A: 1, Platform: 'x' });
+    const merged = await TestBed.inject(ReleaseService).mergeRelease({ Platform: 'x', A: 1 });
     expect(Object.entries(merged)).toEqual([
       ['A', 1],
       ['Platform', 'iOS'],

@@ -58,7 +58,15 @@ export class ReleaseService {
   /** The body with the installed-release fields added behind its own (they win on a clash). */
   async mergeRelease<T extends object>(body: T): Promise<T | (T & ReleaseInfo)> {
     const release = await this.getRelease();
-    return release ? { ...body, ...release } : body;
+    if (!release) {
+      return body;
+    }
+    // A clashing field moves behind the body's own, where the release record puts it.
+    const own: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+    for (const key of Object.keys(release)) {
+      delete own[key];
+    }
+    return { ...own, ...release } as T & ReleaseInfo;
   }
 
   /** The accepted store address for the platform, or null when the app must not open it. */
