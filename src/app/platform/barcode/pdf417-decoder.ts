@@ -1,5 +1,4 @@
 import { BrowserPDF417Reader } from '@zxing/browser';
-import { ChecksumException, FormatException, NotFoundException } from '@zxing/library';
 
 /** Reads PDF417 barcodes from camera frames and photos. */
 export interface Pdf417Decoder {
@@ -24,12 +23,11 @@ export function createPdf417Decoder(): Pdf417Decoder {
   const decodeCanvas = (): string | null => {
     try {
       return reader.decodeFromCanvas(canvas).getText();
-    } catch (error) {
-      // These three mean "no readable barcode in this picture"; anything else is a real fault.
-      if (error instanceof NotFoundException || error instanceof ChecksumException || error instanceof FormatException) {
-        return null;
-      }
-      throw error;
+    } catch {
+      // The reader answers an unreadable picture with one of several exceptions (not found, a
+      // checksum or format fault, or its error correction giving up on noise): each means "no
+      // readable barcode in this picture", and the next one may well be readable.
+      return null;
     }
   };
 
