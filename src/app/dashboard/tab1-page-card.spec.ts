@@ -143,6 +143,20 @@ describe('Tab1Page membership card', () => {
       await vi.waitFor(() => expect(page.membershipCard()).toBeNull());
     });
 
+    it('drops a driver card reply that arrives after a newer load', async () => {
+      const { portal, page, load } = await setUp(DRIVER);
+      const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
+      portal.getDriverMembershipCard.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      portal.getPortal.mockResolvedValue(portalWith(DRIVER, card({ FullName: 'From snapshot' })));
+      await load();
+      await load();
+      answers[1](reply(200, card({ FullName: 'Newer driver card' })));
+      await vi.waitFor(() => expect(page.membershipCard()?.['FullName']).toBe('Newer driver card'));
+      answers[0](reply(200, card({ FullName: 'Stale driver card' })));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.membershipCard()?.['FullName']).toBe('Newer driver card');
+    });
+
     it('stays silent and keeps the snapshot card when the driver request fails', async () => {
       const { portal, page, load, fakes } = await setUp(DRIVER);
       portal.getDriverMembershipCard.mockResolvedValue(reply(500, undefined, 'Card service down'));

@@ -190,7 +190,12 @@ export class Tab1Page {
 
   /** Fetches the driver's own card; its reply replaces the snapshot's. Failures stay silent. */
   async loadDriverMembershipCard(): Promise<void> {
+    // A reply that arrives after a newer card (a reload, another profile) would show a stale one.
+    const generation = this.cardGeneration;
     const reply = await this.ownerPortal.getDriverMembershipCard();
+    if (generation !== this.cardGeneration) {
+      return;
+    }
     if (reply.ok && reply.response.HttpResponseCode === 200) {
       await this.showCard(readOptionalRecord(reply.response.ResponseObject), true);
     }
@@ -241,7 +246,6 @@ export class Tab1Page {
     void this.nav.navigateForward('/tabs/tab3', { queryParams: { preset } });
   }
 
-  /** A switch reply's session; a reply that holds no record leaves the stored one as it was. */
   /** Sends a profile or association switch; true once its new session is stored. */
   private async sendSwitch(request: () => Promise<PortalReply>): Promise<boolean> {
     this.busy.set(true);
@@ -259,6 +263,7 @@ export class Tab1Page {
     return true;
   }
 
+  /** A switch reply's session; a reply that holds no record leaves the stored one as it was. */
   private async storeSession(value: unknown): Promise<void> {
     if (isRecord(value)) {
       await this.appModule.setAppConfigurations(value);
