@@ -97,7 +97,6 @@ import { MembershipCard, membershipInitials } from './membership-card-template';
     dt {
       font-size: 0.72rem;
       color: var(--qvl-muted);
-      text-transform: uppercase;
     }
     dd {
       margin: 0 0 6px;

@@ -61,9 +61,8 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
       margin: 6px 0 2px;
       font-size: 12px;
       font-weight: 600;
-      letter-spacing: 0.04em;
-      text-transform: uppercase;
-      color: var(--qvl-muted);
+      letter-spacing: 0.02em;
+            color: var(--qvl-muted);
     }
     h2 {
       margin: 0 0 6px;
