@@ -252,6 +252,18 @@ describe('clocking on a native platform', () => {
     expect(tab.portal.callsOf('clockIn')).toEqual([[12, FIX]]);
   });
 
+  it('lets the driver clock out while the background start is still under way', async () => {
+    const tab = await scanned('android');
+    tab.fakes.tracker.holdStart = new Promise(() => undefined);
+    tab.portal.will('clockIn', replyOf(200, 'Clocked in.')).will('clockOut', replyOf(200, 'Clocked out.'));
+    await tab.tap('Clock in');
+    tab.fakes.overlays.lastDialog!.tap('Continue');
+    await tab.settle();
+    await tab.tap('Clock out');
+    expect(tab.portal.callsOf('clockOut')).toHaveLength(1);
+    expect(tab.fakes.tracker.calls).toEqual(['ensurePermissions', 'start', 'stop']);
+  });
+
   it('stops the plugin on every successful clock-out, and not after a refused one', async () => {
     const tab = await scanned('android', { CanClockOut: true });
     tab.portal.will('clockOut', replyOf(409, 'You are not clocked in.'), replyOf(200, 'Clocked out.'));

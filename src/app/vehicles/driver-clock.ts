@@ -153,7 +153,8 @@ export class DriverClock {
       vehicle ? { ...vehicle, CanClockIn: !clockIn, CanClockOut: clockIn } : vehicle,
     );
     if (clockIn) {
-      await this.tracking.startLocationUpdates(() => scannedVehicleId(this.state.driverVehicle()));
+      // Not waited for: a background start that hangs must not keep the clock-out button dead.
+      void this.tracking.startLocationUpdates(() => scannedVehicleId(this.state.driverVehicle()));
     } else {
       this.tracking.stopLocationUpdates();
     }

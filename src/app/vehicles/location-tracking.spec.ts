@@ -153,6 +153,16 @@ describe('LocationTracking', () => {
       expect(updates()).toHaveLength(2);
     });
 
+    it('starts no foreground timer when a clock-out came while the failing start was asked', async () => {
+      fakes.tracker.failStart = new Error('');
+      const starting = tracking.startLocationUpdates(() => vehicleId);
+      tracking.stopLocationUpdates();
+      await starting;
+      await vi.advanceTimersByTimeAsync(60000);
+      expect(fakes.tracker.calls).toEqual(['start', 'stop']);
+      expect(updates()).toEqual([]);
+    });
+
     it('tells the plugin to stop even when it failed to start, and ignores a failing stop', async () => {
       fakes.tracker.failStart = new Error('');
       fakes.tracker.failStop = new Error('not running');

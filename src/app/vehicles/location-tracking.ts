@@ -54,6 +54,8 @@ export class LocationTracking {
 
   private locationTimer: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;
+  /** Counts starts and stops, so that a start that settles late knows it was overtaken. */
+  private run = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -79,6 +81,7 @@ export class LocationTracking {
    * it is asked: the plugin keeps the one of the start, each timer tick asks afresh.
    */
   async startLocationUpdates(vehicleId: () => number): Promise<void> {
+    const run = ++this.run;
     this.cancelTimer();
     if (this.device.isNative) {
       const credentials = this.ownerPortal.credentials;
@@ -95,16 +98,16 @@ export class LocationTracking {
         void this.appModule.showMessage(failureMessage(error) || TrackingMessages.backgroundFailed);
       }
     }
-    if (this.destroyed) {
+    // A clock-out, a later start or the page's end while the plugin was asked wins over this start.
+    if (this.destroyed || run !== this.run) {
       return;
     }
-    // Another start may have run while the plugin was asked; only one timer may live.
-    this.cancelTimer();
     this.locationTimer = setInterval(() => void this.reportPosition(vehicleId), LOCATION_UPDATE_PERIOD_MS);
   }
 
   /** Stops tracking after a clock-out; the plugin is told to stop without waiting for it. */
   stopLocationUpdates(): void {
+    this.run++;
     this.cancelTimer();
     if (this.device.isNative) {
       this.plugin.stop().catch(() => undefined);

@@ -23,6 +23,8 @@ export class FakeQvlVerifiedLocation implements QvlVerifiedLocationPlugin {
   failEnsurePermissions?: Error;
   failStart?: Error;
   failStop?: Error;
+  /** When set, `start` settles only once this does (a plugin that takes its time or hangs). */
+  holdStart?: Promise<void>;
 
   async ensurePermissions(): Promise<void> {
     this.calls.push('ensurePermissions');
@@ -34,6 +36,7 @@ export class FakeQvlVerifiedLocation implements QvlVerifiedLocationPlugin {
   async start(options: TrackingStartOptions): Promise<void> {
     this.calls.push('start');
     this.starts.push(options);
+    await this.holdStart;
     if (this.failStart) {
       throw this.failStart;
     }
