@@ -122,7 +122,8 @@ describe('Tab1Page', () => {
       answer(reply(200, snapshot()));
       await loading;
       await settle(fixture);
-      expect(element.querySelector('app-busy-overlay')).toBeNull();
+      expect(element.querySelector('app-busy-overlay .page-busy')).toBeNull();
+      expect(overlay?.textContent).toBe('');
       expect(appModule.UserAccount).toEqual(OWNER_SESSION);
       expect(JSON.parse(fakes.storage.entries.get('UserAccount') ?? 'null')).toEqual(OWNER_SESSION);
       expect(textsOf(element, '.hero__name')).toEqual(['Thabo Mokoena']);

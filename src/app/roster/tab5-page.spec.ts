@@ -139,6 +139,7 @@ describe('Tab5Page', () => {
     answer(reply(200, []));
     await loading;
     await settle(fixture);
-    expect(element.querySelector('app-busy-overlay')).toBeNull();
+    expect(element.querySelector('app-busy-overlay .page-busy')).toBeNull();
+    expect(textsOf(element, 'app-busy-overlay [role="status"]')).toEqual(['']);
   });
 });

@@ -39,9 +39,7 @@ import { Tab2State } from './tab2-state';
       @if (isDriver()) {
         <app-driver-clock-view />
       }
-      @if (state.busy()) {
-        <app-busy-overlay slot="fixed" text="Loading vehicles..." />
-      }
+      <app-busy-overlay slot="fixed" [active]="state.busy()" text="Loading vehicles..." />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
