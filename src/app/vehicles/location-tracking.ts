@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { OwnerPortal, PositionFields } from '../api/owner-portal';
 import { AppModule } from '../core/app-module';
@@ -51,6 +52,7 @@ export class LocationTracking {
   private readonly device = inject(DEVICE_PLATFORM);
   private readonly plugin = inject(QVL_VERIFIED_LOCATION);
   private readonly positions = inject(POSITION_SERVICE);
+  private readonly document = inject(DOCUMENT);
 
   private locationTimer: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;
@@ -87,7 +89,8 @@ export class LocationTracking {
       const credentials = this.ownerPortal.credentials;
       try {
         await this.plugin.start({
-          apiUrl: this.appModule.ApiUrl,
+          // The plugin works outside the web view, where a same-origin path means nothing.
+          apiUrl: new URL(this.appModule.ApiUrl, this.document.baseURI).href,
           email: credentials.IDPassportNumber ?? '',
           password: credentials.Password ?? '',
           vehicleId: vehicleId(),
