@@ -13,6 +13,7 @@ import { isRecord, JsonRecord, readNumber, readOptionalRecord, readText } from '
 import { AppModule } from '../core/app-module';
 import { APP_SETTINGS, webRootOf } from '../core/app-settings';
 import { BusyOverlay } from '../core/busy-overlay';
+import { whileBusy } from '../core/while-busy';
 import { RefresherControl, refresherOf } from '../core/refresher-control';
 import { SubscriptionNotice } from '../core/subscription-notice';
 import { UserAccount } from '../core/user-account';
@@ -94,9 +95,7 @@ export class Tab1Page {
 
   /** Loads the portal snapshot of the current profile and shows it. */
   async load(refresher?: RefresherControl): Promise<void> {
-    this.busy.set(true);
-    const reply = await this.ownerPortal.getPortal();
-    this.busy.set(false);
+    const reply = await whileBusy(this.busy, () => this.ownerPortal.getPortal());
     refresher?.complete();
     if (!reply.ok) {
       await this.appModule.showMessage(reply.message);
@@ -248,9 +247,7 @@ export class Tab1Page {
 
   /** Sends a profile or association switch; true once its new session is stored. */
   private async sendSwitch(request: () => Promise<PortalReply>): Promise<boolean> {
-    this.busy.set(true);
-    const reply = await request();
-    this.busy.set(false);
+    const reply = await whileBusy(this.busy, request);
     if (!reply.ok) {
       await this.appModule.showMessage(reply.message);
       return false;

@@ -12,6 +12,7 @@ import { OwnerPortal } from '../api/owner-portal';
 import { JsonRecord, readRecord, readRecordList, readText } from '../api/reply-readers';
 import { AppModule } from '../core/app-module';
 import { BusyOverlay } from '../core/busy-overlay';
+import { whileBusy } from '../core/while-busy';
 import { RefresherControl, refresherOf } from '../core/refresher-control';
 import { RosterDayChoice } from './roster-day-choice';
 import { RosterEntryCard } from './roster-entry-card';
@@ -85,9 +86,7 @@ export class Tab5Page {
   /** Loads the rosters; the chosen day stays unless the new list is too short for it. */
   async load(refresher?: RefresherControl): Promise<void> {
     const driver = this.ownerPortal.isDriver();
-    this.busy.set(true);
-    const reply = await this.ownerPortal.getRosters();
-    this.busy.set(false);
+    const reply = await whileBusy(this.busy, () => this.ownerPortal.getRosters());
     refresher?.complete();
     if (!reply.ok) {
       await this.appModule.showMessage(reply.message);

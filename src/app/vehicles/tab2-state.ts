@@ -1,6 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { VehicleRecord } from '../api/portal-snapshot';
 import { JsonRecord } from '../api/reply-readers';
+import { whileBusy } from '../core/while-busy';
 
 /** The vehicle a licence-disk search found, as the service sent it (every field untrusted). */
 export interface ScannedVehicle extends JsonRecord {
@@ -25,12 +26,7 @@ export class Tab2State {
   readonly driverVehicle = signal<ScannedVehicle | null>(null);
 
   /** Runs the work with `busy` set, and clears it however the work ends. */
-  async whileBusy<T>(work: () => Promise<T>): Promise<T> {
-    this.busy.set(true);
-    try {
-      return await work();
-    } finally {
-      this.busy.set(false);
-    }
+  whileBusy<T>(work: () => Promise<T>): Promise<T> {
+    return whileBusy(this.busy, work);
   }
 }
