@@ -11,7 +11,7 @@ import { cardImageUrls, MembershipCard } from './membership-card-template';
   selector: 'app-membership-card-section',
   imports: [IonIcon, SafeMarkupView, BuiltInMembershipCard],
   template: `
-    <button type="button" class="card-toggle" [attr.aria-expanded]="open()" (click)="toggle.emit()">
+    <button type="button" class="card-toggle panel-button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
       <ion-icon name="card" aria-hidden="true" />
       <span>Digital membership card</span>
       <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
@@ -34,15 +34,7 @@ import { cardImageUrls, MembershipCard } from './membership-card-template';
       align-items: center;
       gap: 12px;
       width: 100%;
-      padding: 12px;
-      border: 1px solid #d9dee7;
-      border-radius: 12px;
-      background: #fff;
-      color: var(--qvl-ink);
-      font: inherit;
       font-weight: 600;
-      text-align: left;
-      cursor: pointer;
     }
     .card-toggle span {
       flex: 1;

@@ -17,7 +17,7 @@ export interface SwitcherEntry {
   selector: 'app-switcher-list',
   imports: [IonIcon],
   template: `
-    <button type="button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
+    <button type="button" class="panel-button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
       <ion-icon [name]="icon()" aria-hidden="true" />
       <span>
         <span class="switcher__label">{{ label() }}</span>
@@ -34,6 +34,7 @@ export interface SwitcherEntry {
           <li>
             <button
               type="button"
+              class="panel-button"
               [class.switcher__entry--active]="entry.current"
               [attr.aria-current]="entry.current ? 'true' : null"
               (click)="choose.emit(entry.value)"
@@ -59,14 +60,6 @@ export interface SwitcherEntry {
       align-items: center;
       gap: 12px;
       width: 100%;
-      padding: 12px;
-      border: 1px solid #d9dee7;
-      border-radius: 12px;
-      background: #fff;
-      color: var(--qvl-ink);
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
     }
     button > span {
       flex: 1;

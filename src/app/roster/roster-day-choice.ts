@@ -9,6 +9,7 @@ import { rosterLabel } from './roster-readers';
     @for (day of days(); track $index) {
       <button
         type="button"
+        class="panel-button"
         [class.day--active]="$index === selectedIndex()"
         [attr.aria-pressed]="$index === selectedIndex()"
         (click)="choose.emit($index)"
@@ -29,14 +30,6 @@ import { rosterLabel } from './roster-readers';
       flex-direction: column;
       align-items: flex-start;
       gap: 2px;
-      padding: 12px;
-      border: 1px solid #d9dee7;
-      border-radius: 12px;
-      background: #fff;
-      color: var(--qvl-ink);
-      font: inherit;
-      text-align: left;
-      cursor: pointer;
     }
     span {
       font-size: 0.85rem;
