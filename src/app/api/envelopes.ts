@@ -1,5 +1,5 @@
 import { Credentials, UserAccount } from '../core/user-account';
-import { readNumber, readText } from './reply-readers';
+import { readNumber, readText } from '../json/reply-readers';
 
 /** The caller's own fields of a request; an undefined value removes the field, null is sent as null. */
 export type RequestFields = Record<string, unknown>;

@@ -5,7 +5,7 @@ import { Credentials, isDriverSession } from '../core/user-account';
 import { driverEnvelope, memberEnvelope, RequestFields, toJsonText } from './envelopes';
 import { PortalReply } from './portal-response';
 import { PortalTransport, RequestOptions } from './portal-transport';
-import { readNumber } from './reply-readers';
+import { readNumber } from '../json/reply-readers';
 
 /**
  * The position fields sent with clock requests and location updates, in their wire order; a

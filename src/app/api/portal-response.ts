@@ -1,4 +1,4 @@
-import { isRecord, readNumber, readText } from './reply-readers';
+import { isRecord, readNumber, readText } from '../json/reply-readers';
 
 /** The envelope of every reply of the service. */
 export interface PortalResponse<T = unknown> {

@@ -1,5 +1,5 @@
 import { UserAccount } from '../core/user-account';
-import { JsonRecord, readOptionalRecord, readRecord, readRecordList } from './reply-readers';
+import { JsonRecord, readOptionalRecord, readRecord, readRecordList } from '../json/reply-readers';
 
 /** The owner profile with its association's settings for it (`Profile`). */
 export interface OwnerProfile extends JsonRecord {

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { idCard, lockClosed } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
-import { isTrue, JsonRecord, readDisplayText, readOptionalRecord, readRecord, readText } from '../api/reply-readers';
+import { isTrue, JsonRecord, readDisplayText, readOptionalRecord, readRecord, readText } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
 import { LoadingHandle, SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';

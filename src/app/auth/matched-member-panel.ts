@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { JsonRecord, readDisplayText } from '../api/reply-readers';
+import { JsonRecord, readDisplayText } from '../json/reply-readers';
 import { profilesFoundLine } from './registration-state';
 
 /** The member the records check found: name, association and the profiles found. */

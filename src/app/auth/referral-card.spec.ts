@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { JsonRecord } from '../api/reply-readers';
+import { JsonRecord } from '../json/reply-readers';
 import { usePlatformFakes } from '../platform/testing/provide-platform-fakes';
 import { ReferralCard } from './referral-card';
 

@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp } from 'ionicons/icons';
-import { JsonRecord, readDisplayText } from '../api/reply-readers';
+import { JsonRecord, readDisplayText } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
 import { EXTERNAL_OPENER } from '../platform/external/external-opener';

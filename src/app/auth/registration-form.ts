@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { business, call, idCard, lockClosed, mail, map, person } from 'ionicons/icons';
-import { JsonRecord } from '../api/reply-readers';
+import { JsonRecord } from '../json/reply-readers';
 import { DriverAccessModel, RegisterModel } from './auth-models';
 import { DriverAccessBlock } from './driver-access-block';
 import { MatchedMemberPanel } from './matched-member-panel';

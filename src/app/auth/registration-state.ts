@@ -1,4 +1,4 @@
-import { isTrue, JsonRecord } from '../api/reply-readers';
+import { isTrue, JsonRecord } from '../json/reply-readers';
 
 /**
  * What the registration form offers, set by the last successful member check:

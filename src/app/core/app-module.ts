@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { isRecord } from '../api/reply-readers';
+import { isRecord } from '../json/reply-readers';
 import { SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
 import { SECURE_CREDENTIAL_STORE } from '../platform/secure-store/secure-credential-store';
 import { KEY_VALUE_STORAGE } from '../platform/storage/key-value-storage';

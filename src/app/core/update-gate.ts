@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { OwnerPortal } from '../api/owner-portal';
-import { isTrue, readRecord } from '../api/reply-readers';
+import { isTrue, readRecord } from '../json/reply-readers';
 import { EXTERNAL_OPENER } from '../platform/external/external-opener';
 import { DialogHandle, SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
 import { ReleaseService } from './release-service';

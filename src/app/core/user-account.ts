@@ -1,4 +1,4 @@
-import { JsonRecord, readText } from '../api/reply-readers';
+import { JsonRecord, readText } from '../json/reply-readers';
 
 /**
  * The session record, produced by the service and stored whole. Every field may be absent

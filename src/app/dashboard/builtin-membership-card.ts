@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { readText } from '../api/reply-readers';
+import { readText } from '../json/reply-readers';
 import { MembershipCard, membershipInitials } from './membership-card-template';
 
 /** The app's own card look, for associations that configured none. */

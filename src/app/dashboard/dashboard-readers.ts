@@ -1,4 +1,4 @@
-import { JsonRecord, readDisplayText, readNumber, readRecordList, readText } from '../api/reply-readers';
+import { JsonRecord, readDisplayText, readNumber, readRecordList, readText } from '../json/reply-readers';
 import { UserAccount } from '../core/user-account';
 
 /** An amount text of the figures: "0.00" when absent or empty. */

@@ -1,4 +1,4 @@
-import { isRecord, JsonRecord, readDisplayText, readOptionalRecord, readText } from '../api/reply-readers';
+import { isRecord, JsonRecord, readDisplayText, readOptionalRecord, readText } from '../json/reply-readers';
 
 /** The council logo's address when a card names none. */
 export const DEFAULT_VELUMBA_LOGO = '/Theme/img/velumba.jpg';

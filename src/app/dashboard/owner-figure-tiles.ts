@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, bus, business, calendar, cash, receipt, speedometer, today, wallet } from 'ionicons/icons';
-import { JsonRecord } from '../api/reply-readers';
+import { JsonRecord } from '../json/reply-readers';
 import { UserAccount } from '../core/user-account';
 import { amountText, associationsCount, countText } from './dashboard-readers';
 import { TILE_STYLES } from './tile-styles';

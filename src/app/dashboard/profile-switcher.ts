@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
-import { JsonRecord, readText } from '../api/reply-readers';
+import { JsonRecord, readText } from '../json/reply-readers';
 import { UserAccount } from '../core/user-account';
 import { availableProfiles, entryFullName, isCurrentProfile } from './dashboard-readers';
 import { SwitcherEntry, SwitcherList } from './switcher-list';

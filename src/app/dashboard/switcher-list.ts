@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown, chevronUp, swapHorizontal } from 'ionicons/icons';
-import { JsonRecord } from '../api/reply-readers';
+import { JsonRecord } from '../json/reply-readers';
 
 /** One choice of a switcher: the record it stands for and the two lines it shows. */
 export interface SwitcherEntry {

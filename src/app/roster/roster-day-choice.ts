@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { JsonRecord, readDisplayText } from '../api/reply-readers';
+import { JsonRecord, readDisplayText } from '../json/reply-readers';
 import { rosterLabel } from './roster-readers';
 
 /** One button per roster day; the chosen day is marked. */

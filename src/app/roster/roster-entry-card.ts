@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { JsonRecord } from '../api/reply-readers';
+import { JsonRecord } from '../json/reply-readers';
 import { readRosterEntry } from './roster-readers';
 
 /** One vehicle's roster position. */

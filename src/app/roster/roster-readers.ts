@@ -1,4 +1,4 @@
-import { JsonRecord, readDisplayText, readText } from '../api/reply-readers';
+import { JsonRecord, readDisplayText, readText } from '../json/reply-readers';
 
 /** A roster's day label from its place in the list: the first is today's, every other tomorrow's. */
 export function rosterLabel(position: number): 'Today' | 'Tomorrow' {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { JsonRecord } from '../api/reply-readers';
+import { JsonRecord } from '../json/reply-readers';
 import { UserAccount } from '../core/user-account';
 import { failure, reply, settle, textsOf, usePageTestBed } from '../testing/page-test-bed';
 import { Tab5Page } from './tab5-page';

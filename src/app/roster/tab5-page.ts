@@ -9,14 +9,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { listCircle } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
-import { JsonRecord, readRecord, readRecordList, readText } from '../api/reply-readers';
-import { AppModule } from '../core/app-module';
-import { BusyOverlay } from '../core/busy-overlay';
-import { whileBusy } from '../core/while-busy';
-import { RefresherControl, refresherOf } from '../core/refresher-control';
+import { PortalReplies } from '../api/portal-replies';
+import { ReplyPolicy } from '../api/reply-policy';
+import { JsonRecord, readRecord, readRecordList, readText } from '../json/reply-readers';
+import { BusyOverlay } from '../shared/busy-overlay';
+import { whileBusy } from '../shared/while-busy';
+import { RefresherControl, refresherOf } from '../shared/refresher-control';
 import { RosterDayChoice } from './roster-day-choice';
 import { RosterEntryCard } from './roster-entry-card';
 import { generatedText, rosterLabel, rosterNotice } from './roster-readers';
+
+/** How the roster tab treats replies: a refusal or failure shows its text and keeps the list on show. */
+const ROSTER_REPLIES = {
+  rosters: {},
+} as const satisfies Record<string, ReplyPolicy>;
 
 /** The roster tab: today's and tomorrow's roster positions of the owner's vehicles or the driver's. */
 @Component({
@@ -38,8 +44,8 @@ import { generatedText, rosterLabel, rosterNotice } from './roster-readers';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab5Page {
-  private readonly appModule = inject(AppModule);
   private readonly ownerPortal = inject(OwnerPortal);
+  private readonly replies = inject(PortalReplies);
 
   readonly busy = signal(false);
   readonly rosters = signal<JsonRecord[]>([]);
@@ -88,16 +94,11 @@ export class Tab5Page {
     const driver = this.ownerPortal.isDriver();
     const reply = await whileBusy(this.busy, () => this.ownerPortal.getRosters());
     refresher?.complete();
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
+    const verdict = await this.replies.settle(reply, ROSTER_REPLIES.rosters);
+    if (verdict.kind !== 'success') {
       return;
     }
-    if (reply.response.HttpResponseCode !== 200) {
-      await this.appModule.showMessage(reply.response.ResponseMessage);
-      return;
-    }
-    const object = reply.response.ResponseObject;
-    const rosters = readRecordList(driver ? readRecord(object)['Rosters'] : object);
+    const rosters = readRecordList(driver ? readRecord(verdict.object)['Rosters'] : verdict.object);
     this.rosters.set(rosters);
     if (this.selectedIndex() >= rosters.length) {
       this.selectedIndex.set(0);

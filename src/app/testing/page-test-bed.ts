@@ -1,14 +1,16 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
-import { JsonRecord } from '../api/reply-readers';
+import { JsonRecord } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { APP_SETTINGS } from '../core/app-settings';
 import { isDriverSession, UserAccount } from '../core/user-account';
 import { usePlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { FakeOwnerPortal } from './fake-owner-portal';
 
 /** A reply envelope as the service would send it. */
 export function reply(code: number, object?: unknown, message = ''): PortalReply {
@@ -73,4 +75,35 @@ export function textsOf(root: HTMLElement, selector: string): string[] {
     }
     return pieces.join(' ');
   });
+}
+
+/** Options of `usePortalTestBed`. */
+export interface PortalTestBedOptions {
+  /** The session stored before the test starts; none by default. */
+  session?: UserAccount | null;
+  platform?: 'android' | 'ios' | 'web';
+  /** Further providers, for example a page's own services. */
+  providers?: (Provider | EnvironmentProviders)[];
+}
+
+/** Configures TestBed with the platform fakes, a `FakeOwnerPortal` and a recording navigator. */
+export async function usePortalTestBed(options: PortalTestBedOptions = {}) {
+  const portal = new FakeOwnerPortal();
+  const nav = {
+    navigateRoot: vi.fn(async (_url: string, _options?: unknown) => true),
+    navigateForward: vi.fn(async (_url: string, _options?: unknown) => true),
+    back: vi.fn(),
+  };
+  const fakes = usePlatformFakes(options.platform ?? 'web', [
+    provideRouter([]),
+    { provide: OwnerPortal, useValue: portal },
+    { provide: NavController, useValue: nav },
+    { provide: APP_SETTINGS, useValue: { apiUrl: 'https://svc.example/api/' } },
+    ...(options.providers ?? []),
+  ]);
+  const appModule = TestBed.inject(AppModule);
+  if (options.session) {
+    await appModule.setAppConfigurations(options.session);
+  }
+  return { portal, nav, fakes, appModule };
 }

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { VehicleRecord } from '../api/portal-snapshot';
-import { readDisplayText } from '../api/reply-readers';
+import { readDisplayText } from '../json/reply-readers';
 import { cellText, formatCardDate, isActiveStatus } from './card-values';
 
 /** The vehicle that the association allocated to the driver. */

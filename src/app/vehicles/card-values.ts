@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { readDisplayText, readNumber } from '../api/reply-readers';
+import { readDisplayText, readNumber } from '../json/reply-readers';
 
 /** Dates the cards of this tab format themselves. */
 export const CARD_DATE_PATTERN = 'dd MMM yyyy';

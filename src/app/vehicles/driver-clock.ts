@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
-import { readNumber, readOptionalRecord } from '../api/reply-readers';
+import { readNumber, readOptionalRecord } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { BARCODE_SCANNER, BarcodeScanResult } from '../platform/barcode/barcode-scanner';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';

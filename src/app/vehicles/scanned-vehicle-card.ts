@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { isTrue, readDisplayText } from '../api/reply-readers';
+import { isTrue, readDisplayText } from '../json/reply-readers';
 import { cellText } from './card-values';
 import { ScannedVehicle } from './tab2-state';
 

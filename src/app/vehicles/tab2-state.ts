@@ -1,7 +1,7 @@
 import { Injectable, signal } from '@angular/core';
 import { VehicleRecord } from '../api/portal-snapshot';
-import { JsonRecord } from '../api/reply-readers';
-import { whileBusy } from '../core/while-busy';
+import { JsonRecord } from '../json/reply-readers';
+import { whileBusy } from '../shared/while-busy';
 
 /** The vehicle a licence-disk search found, as the service sent it (every field untrusted). */
 export interface ScannedVehicle extends JsonRecord {
