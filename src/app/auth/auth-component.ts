@@ -14,12 +14,13 @@ import { addIcons } from 'ionicons';
 import { idCard, lockClosed } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
-import { isTrue, JsonRecord, readDisplayText, readOptionalRecord, readRecord, readText } from '../json/reply-readers';
+import { isTrue, JsonRecord, readOptionalRecord, readRecord, readText } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
 import { LoadingHandle, SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
 import { AuthMessages } from './auth-messages';
 import { AuthScreen, DriverAccessModel, ForgotModel, LoginModel, RegisterModel } from './auth-models';
+import { MemberCheckCopy } from './member-check-copy';
 import { ReferralCard } from './referral-card';
 import { RegistrationForm } from './registration-form';
 import { ResetForm } from './reset-form';
@@ -62,6 +63,7 @@ export class AuthComponent {
   readonly driverOtpSent = signal(false);
   readonly referral = signal<JsonRecord | null>(null);
   readonly matchedMember = signal<JsonRecord | null>(null);
+  private readonly checkCopy = new MemberCheckCopy();
 
   constructor() {
     addIcons({ idCard, lockClosed });
@@ -78,6 +80,7 @@ export class AuthComponent {
     this.screen.set(screen);
     this.referral.set(null);
     this.matchedMember.set(null);
+    this.checkCopy.clear(this.registerModel);
     this.driverOtpSent.set(false);
   }
 
@@ -194,24 +197,20 @@ export class AuthComponent {
       return;
     }
     if (reply.response.HttpResponseCode !== 200) {
+      this.checkCopy.clear(this.registerModel);
       this.matchedMember.set(null);
       await this.appModule.showMessage(reply.response.ResponseMessage);
       return;
     }
-    // A reply without a member record matches nobody; its missing details stay out of "Register".
+    // A reply without a member record matches nobody, and the details of an earlier match leave.
     const member = readOptionalRecord(reply.response.ResponseObject);
-    const details = member ?? {};
-    const contactName = `${readDisplayText(details['FirstName'])} ${readDisplayText(details['Surname'])}`.trim();
-    // The copied details travel with "Register" even where the form shows no input for them; a
-    // detail the reply lacks leaves what the member typed.
-    for (const field of ['CellPhone', 'Address', 'AssociationName'] as const) {
-      if (details[field] !== undefined) {
-        this.registerModel[field] = readDisplayText(details[field]);
-      }
+    if (member) {
+      this.checkCopy.apply(this.registerModel, member);
+      this.driverAccessModel.IDPassportNumber = this.registerModel.IDPassportNumber;
+      this.driverAccessModel.FullName = this.registerModel.ContactName;
+    } else {
+      this.checkCopy.clear(this.registerModel);
     }
-    this.registerModel.ContactName = contactName;
-    this.driverAccessModel.IDPassportNumber = this.registerModel.IDPassportNumber;
-    this.driverAccessModel.FullName = contactName;
     this.matchedMember.set(member);
   }
 

@@ -239,7 +239,81 @@ describe('AuthComponent registration form', () => {
         EmailAddress: 'kagiso@example.org',
         Password: 'Chosen#Pass1',
       });
-      expect(fixture.nativeElement.querySelector('ion-input[placeholder="Cell number"]').value).toBe('082 *** 7719');
+      // The mask is a hint under an empty input, not text the member must erase.
+      const cell = fixture.nativeElement.querySelector('ion-input[placeholder="Cell number"]');
+      expect(cell.value).toBe('');
+      expect(cell.helperText).toBe('On record: 082 *** 7719. Leave empty to keep it.');
+    });
+
+    it('sends a typed cell number in place of the mask, and the mask again once the input is emptied', async () => {
+      const { fixture, auth, portal } = setUp();
+      portal.checkRegistrationId.mockResolvedValue(reply(200, '', OWNER_MATCH));
+      portal.register.mockResolvedValue(reply(409, 'An account already exists'));
+      auth.change('register');
+      auth.registerModel.IDPassportNumber = '7705055800081';
+      await auth.checkMember();
+      await typeInto(fixture, 'Cell number', '0719998888');
+      await auth.register();
+      await typeInto(fixture, 'Cell number', '');
+      await auth.register();
+      expect(portal.register.mock.calls.map(([details]) => (details as { CellPhone?: string }).CellPhone)).toEqual([
+        '0719998888',
+        '082 *** 7719',
+      ]);
+    });
+
+    const laterChecks = [
+      { name: 'a refusal', reply: reply(404, 'No owner or driver record was found.') },
+      { name: 'a reply without a record', reply: reply(200, '', null) },
+      {
+        name: 'another member',
+        reply: reply(200, '', { FirstName: 'Zanele', HasOwnerProfile: false, HasDriverProfile: false }),
+      },
+    ];
+
+    it.each(laterChecks)(
+      "takes the first member's copied details back out after $name, and keeps what was typed",
+      async ({ reply: later }) => {
+        const { fixture, auth, portal } = setUp();
+        portal.checkRegistrationId.mockResolvedValueOnce(reply(200, '', OWNER_MATCH)).mockResolvedValueOnce(later);
+        portal.saveReferral.mockResolvedValue(reply(400, 'Please enter your full name and cell number.'));
+        auth.change('register');
+        await typeInto(fixture, 'ID or passport number', '7705055800081');
+        await typeInto(fixture, 'Region name', 'Tshwane North');
+        await typeInto(fixture, 'Cell number', '0711111111');
+        await auth.checkMember();
+        await typeInto(fixture, 'Recovery email', 'kagiso@example.org');
+        await typeInto(fixture, 'ID or passport number', '9901015555089');
+        await auth.checkMember();
+        auth.matchedMember.set(null);
+        await auth.sendReferral();
+
+        const sent = portal.saveReferral.mock.calls[0][0] as Record<string, string>;
+        expect(sent['ContactName'] ?? '').not.toContain('Kagiso');
+        expect(sent).not.toHaveProperty('AssociationName');
+        expect(sent).not.toHaveProperty('Address');
+        expect(sent).toMatchObject({
+          IDPassportNumber: '9901015555089',
+          RegionName: 'Tshwane North',
+          CellPhone: '0711111111',
+          EmailAddress: 'kagiso@example.org',
+        });
+      },
+    );
+
+    it('keeps a value typed over a copied one when the copy leaves', async () => {
+      const { auth, portal } = setUp();
+      portal.checkRegistrationId
+        .mockResolvedValueOnce(reply(200, '', OWNER_MATCH))
+        .mockResolvedValueOnce(reply(404, 'No owner or driver record was found.'));
+      auth.registerModel = { IDPassportNumber: '7705055800081' };
+      await auth.checkMember();
+      auth.registerModel.AssociationName = 'Mamelodi Taxi Association';
+      await auth.checkMember();
+      expect(auth.registerModel).toEqual({
+        IDPassportNumber: '7705055800081',
+        AssociationName: 'Mamelodi Taxi Association',
+      });
     });
 
     it('keeps what was typed for a detail the match lacks, and a reply without a record matches nobody', async () => {

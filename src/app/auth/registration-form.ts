@@ -7,7 +7,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { business, call, idCard, lockClosed, mail, map, person } from 'ionicons/icons';
-import { JsonRecord } from '../json/reply-readers';
+import { JsonRecord, readDisplayText } from '../json/reply-readers';
 import { DriverAccessModel, RegisterModel } from './auth-models';
 import { DriverAccessBlock } from './driver-access-block';
 import { MatchedMemberPanel } from './matched-member-panel';
@@ -38,6 +38,18 @@ export class RegistrationForm {
   readonly useDriverCode = output<void>();
 
   protected readonly state = computed(() => registrationStateOf(this.matchedMember()));
+  /** The masked number the member check found: a hint under the input, sent when nothing is typed. */
+  protected readonly cellOnRecord = computed(() => readDisplayText(this.matchedMember()?.['CellPhone']));
+
+  protected typedCell(): string | undefined {
+    const cell = this.model().CellPhone;
+    return this.cellOnRecord() && cell === this.cellOnRecord() ? '' : cell;
+  }
+
+  // An emptied input keeps the number on record.
+  protected typeCell(value: string | null): void {
+    this.model().CellPhone = value ? value : this.cellOnRecord() || (value ?? undefined);
+  }
 
   constructor() {
     addIcons({ business, call, idCard, lockClosed, mail, map, person });
