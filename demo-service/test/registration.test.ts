@@ -65,6 +65,25 @@ describe('Register', () => {
     assert.equal(reset.HttpResponseCode, 200, 'the typed recovery email is kept');
   });
 
+  const cellCases = [
+    { name: 'its own mask', sent: '076 *** 8820', kept: true },
+    { name: 'no number', sent: '', kept: true },
+    { name: 'a mask of another number', sent: '082 *** 1111', kept: true },
+    { name: 'a typed number', sent: '+27 71 555 0199', kept: false },
+  ];
+  for (const { name, sent, kept } of cellCases) {
+    it(`${kept ? 'keeps the number on record' : 'records the new number'} when it receives ${name}`, async () => {
+      const onRecord = (await call('CheckRegistrationId', { IDPassportNumber: details.IDPassportNumber })).ResponseObject;
+      assert.equal(onRecord.CellPhone, '076 *** 8820');
+      const reply = await call('Register', { ...details, CellPhone: sent });
+      assert.equal(reply.HttpResponseCode, 200);
+      const owner = (
+        await call('GetPortal', { IDPassportNumber: details.IDPassportNumber, Password: details.Password })
+      ).ResponseObject.Profile.Owner;
+      assert.equal(owner.CellPhone, kept ? '076 431 8820' : sent);
+    });
+  }
+
   it('refuses a password under 8 characters and creates no login', async () => {
     const reply = await call('Register', { ...details, Password: 'short7!' });
     assert.equal(reply.HttpResponseCode, 400);

@@ -32,6 +32,9 @@ function area(address: string): string {
   return parts.slice(1).filter((part) => part !== '' && !/^\d+$/.test(part)).join(', ');
 }
 
+/** A cell number as a member types it: digits, with blanks, dashes or a leading "+" between them. */
+const isCellNumber = (text: string): boolean => /^\+?[\d\s-]+$/.test(text) && /^(\D*\d){9,15}\D*$/.test(text);
+
 const isEmailAddress = (text: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
 /** A referral field as typed, made safe for a share link and kept to a sensible length. */
@@ -152,6 +155,13 @@ const register: Operation = {
       ActiveProfile: { MemberType: profile.MemberType, ProfileID: profile.ProfileID },
     };
     state.Logins.push(login);
+    // The member check hands out the number masked, and the form sends that mask back when the
+    // member typed none: only a whole number replaces the one on record.
+    const cellPhone = readTrimmed(context.body, 'CellPhone');
+    const current = findPerson(state, idNumber);
+    if (current && isCellNumber(cellPhone)) {
+      current.CellPhone = cellPhone;
+    }
     context.store.save();
     return success(buildSession(state, login, profile), 'Your member portal account is ready.');
   },
