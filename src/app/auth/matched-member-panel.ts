@@ -18,8 +18,8 @@ import { profilesFoundLine } from './registration-state';
     .matched-member {
       padding: 12px 14px;
       border-radius: 12px;
-      background: #f4f6f9;
-      color: #1d2433;
+      background: var(--qvl-surface);
+      color: var(--qvl-ink);
 
       p {
         margin: 2px 0;
@@ -27,7 +27,7 @@ import { profilesFoundLine } from './registration-state';
     }
 
     .matched-member__profiles {
-      color: #b70642;
+      color: var(--qvl-brand);
       font-weight: 600;
     }
   `,

@@ -26,7 +26,7 @@ import { MembershipCard, membershipInitials } from './membership-card-template';
           <dt>Member name</dt>
           <dd>{{ view().fullName }}</dd>
           <dt>Membership number</dt>
-          <dd>{{ view().number }}</dd>
+          <dd class="whole-value">{{ view().number }}</dd>
         </dl>
       </div>
       <footer class="card__foot">
@@ -48,8 +48,8 @@ import { MembershipCard, membershipInitials } from './membership-card-template';
       margin-top: 10px;
       padding: 16px;
       border-radius: 16px;
-      background: linear-gradient(160deg, #ffffff, #f6e8ee);
-      border: 1px solid #ead3dc;
+      background: linear-gradient(160deg, var(--qvl-card), var(--qvl-brand-soft));
+      border: 1px solid var(--qvl-line);
       color: var(--qvl-ink);
     }
     .card__head,
@@ -84,8 +84,8 @@ import { MembershipCard, membershipInitials } from './membership-card-template';
       display: flex;
       align-items: center;
       justify-content: center;
-      background: var(--qvl-brand);
-      color: #fff;
+      background: var(--qvl-brand-fill);
+      color: var(--qvl-brand-contrast);
       font-size: 1.8rem;
       font-weight: 700;
     }
@@ -101,7 +101,7 @@ import { MembershipCard, membershipInitials } from './membership-card-template';
     dd {
       margin: 0 0 6px;
       font-weight: 600;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .card__council {
       width: 48px;

@@ -9,7 +9,7 @@ import { greetingAssociation, memberName, memberTypeLabel } from './dashboard-re
     <section class="hero">
       <div class="hero__texts">
         <p class="hero__welcome">Welcome back</p>
-        <h1 class="hero__name">{{ name() }}</h1>
+        <p class="hero__name">{{ name() }}</p>
         <p class="hero__association">{{ association() }}</p>
         <span class="hero__type">{{ typeLabel() }}</span>
       </div>
@@ -23,7 +23,7 @@ import { greetingAssociation, memberName, memberTypeLabel } from './dashboard-re
       gap: 12px;
       padding: 20px 16px;
       border-radius: 16px;
-      background: linear-gradient(135deg, var(--qvl-brand), #7a0430);
+      background: linear-gradient(135deg, var(--qvl-brand-fill), #7a0430);
       color: var(--qvl-brand-contrast);
     }
     .hero__texts {
@@ -39,7 +39,7 @@ import { greetingAssociation, memberName, memberTypeLabel } from './dashboard-re
       margin: 4px 0;
       font-size: 1.6rem;
       font-weight: 700;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .hero__type {
       display: inline-block;

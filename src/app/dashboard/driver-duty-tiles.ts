@@ -32,6 +32,7 @@ const DUTY_TILES: readonly DutyTile[] = [
   selector: 'app-driver-duty-tiles',
   imports: [IonIcon],
   template: `
+    <h2 class="visually-hidden">Your duty</h2>
     <button type="button" class="tile--wide tile--highlight" (click)="openTab.emit('tab2')">
       <span class="tile__top">
         <ion-icon name="scan-circle" aria-hidden="true" />

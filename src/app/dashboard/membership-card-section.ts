@@ -11,11 +11,13 @@ import { cardImageUrls, MembershipCard } from './membership-card-template';
   selector: 'app-membership-card-section',
   imports: [IonIcon, SafeMarkupView, BuiltInMembershipCard],
   template: `
-    <button type="button" class="card-toggle panel-button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
-      <ion-icon name="card" aria-hidden="true" />
-      <span>Digital membership card</span>
-      <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
-    </button>
+    <h2 class="card-heading">
+      <button type="button" class="card-toggle panel-button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
+        <ion-icon name="card" aria-hidden="true" />
+        <span>Digital membership card</span>
+        <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
+      </button>
+    </h2>
     @if (open()) {
       @if (html(); as markup) {
         <app-safe-markup-view class="configured-card" [html]="markup" [allowedUrls]="imageUrls()" />
@@ -28,6 +30,10 @@ import { cardImageUrls, MembershipCard } from './membership-card-template';
     :host {
       display: block;
       margin-top: 16px;
+    }
+    .card-heading {
+      margin: 0;
+      font-size: 1rem;
     }
     .card-toggle {
       display: flex;
@@ -43,8 +49,11 @@ import { cardImageUrls, MembershipCard } from './membership-card-template';
       font-size: 22px;
       color: var(--qvl-brand);
     }
+    // Room inside the markup's clipping box for a configured card's own shadow, which would
+    // otherwise be cut off square around its rounded corners.
     .configured-card {
-      margin-top: 10px;
+      margin: 10px -14px -20px;
+      padding: 0 14px 20px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,19 +23,20 @@ interface FigureTile {
   selector: 'app-owner-figure-tiles',
   imports: [IonIcon],
   template: `
+    <h2 class="visually-hidden">Your figures</h2>
     <button type="button" class="tile--wide tile--highlight" (click)="openCashUpToday.emit()">
       <span class="tile__top">
         <ion-icon name="today" aria-hidden="true" />
         <ion-icon name="arrow-forward-circle" aria-hidden="true" />
       </span>
       <span class="tile__caption">Cash up today</span>
-      <span class="tile__strong">{{ todayFigure() }}</span>
+      <span class="tile__strong tile__figure" [style.--qvl-chars]="todayFigure().length">{{ todayFigure() }}</span>
       <span class="tile__note">Current date collections</span>
     </button>
     @for (tile of tiles(); track $index) {
       <button type="button" (click)="tile.tap()">
         <ion-icon [name]="tile.icon" aria-hidden="true" />
-        <span class="tile__strong">{{ tile.figure }}</span>
+        <span class="tile__strong tile__figure" [style.--qvl-chars]="tile.figure.length">{{ tile.figure }}</span>
         <span class="tile__caption">{{ tile.caption }}</span>
         <span class="tile__note">{{ tile.note }}</span>
       </button>

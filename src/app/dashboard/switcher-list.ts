@@ -93,7 +93,7 @@ export interface SwitcherEntry {
     }
     .switcher__entry--active {
       border-color: var(--qvl-brand);
-      background: #fbeef3;
+      background: var(--qvl-brand-soft);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,20 +13,26 @@ export const TILE_STYLES = `
     gap: 2px;
     min-width: 0;
     padding: 14px;
-    border: 1px solid #e2e6ee;
+    border: 1px solid var(--qvl-line);
     border-radius: 14px;
-    background: #fff;
+    background: var(--qvl-card);
     color: var(--qvl-ink);
     font: inherit;
     text-align: left;
     cursor: pointer;
+    // The figures size themselves to the tile's width.
+    container-type: inline-size;
+  }
+  button:focus-visible {
+    outline: 3px solid var(--qvl-brand);
+    outline-offset: 2px;
   }
   .tile--wide {
     grid-column: 1 / -1;
   }
   .tile--highlight {
-    border: none;
-    background: var(--qvl-brand);
+    border-color: transparent;
+    background: var(--qvl-brand-fill);
     color: var(--qvl-brand-contrast);
   }
   .tile__top {
@@ -45,13 +51,24 @@ export const TILE_STYLES = `
   .tile__strong {
     font-size: 1.3rem;
     font-weight: 700;
-    overflow-wrap: anywhere;
+    overflow-wrap: break-word;
+  }
+  // An amount or a count stays on one line, whole: a long one shrinks to the tile's width
+  // (--qvl-chars is its length; a bold digit is about 0.62em wide).
+  .tile__figure {
+    max-width: 100%;
+    white-space: nowrap;
+    font-size: min(1.3rem, calc(100cqi / (var(--qvl-chars, 8) * 0.62)));
+    font-variant-numeric: tabular-nums;
   }
   .tile__caption {
     font-weight: 600;
   }
   .tile__note {
     font-size: 0.8rem;
-    opacity: 0.75;
+    color: var(--qvl-muted);
+  }
+  .tile--highlight .tile__note {
+    color: inherit;
   }
 `;

@@ -36,8 +36,8 @@ import { rosterLabel } from './roster-readers';
       color: var(--qvl-muted);
     }
     .day--active {
-      border-color: var(--qvl-brand);
-      background: var(--qvl-brand);
+      border-color: var(--qvl-brand-fill);
+      background: var(--qvl-brand-fill);
       color: var(--qvl-brand-contrast);
     }
     .day--active span {

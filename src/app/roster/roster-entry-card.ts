@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { JsonRecord } from '../json/reply-readers';
+import { WholeWords } from '../shared/whole-words';
 import { readRosterEntry } from './roster-readers';
 
 /** One vehicle's roster position. */
 @Component({
   selector: 'app-roster-entry-card',
+  imports: [WholeWords],
   template: `
     <article>
       <div class="entry__position">
@@ -12,8 +14,8 @@ import { readRosterEntry } from './roster-readers';
         <strong>{{ entry().position }}</strong>
       </div>
       <div class="entry__vehicle">
-        <h3>{{ entry().heading }}</h3>
-        <p>{{ entry().description }}</p>
+        <h3 class="whole-value">{{ entry().heading }}</h3>
+        <p><app-whole-words [text]="entry().description" /></p>
         <ul>
           @for (label of entry().labels; track $index) {
             <li>{{ label }}</li>
@@ -28,9 +30,9 @@ import { readRosterEntry } from './roster-readers';
       gap: 14px;
       margin-top: 10px;
       padding: 14px;
-      border: 1px solid #e2e6ee;
+      border: 1px solid var(--qvl-line);
       border-radius: 14px;
-      background: #fff;
+      background: var(--qvl-card);
       color: var(--qvl-ink);
     }
     .entry__position {

@@ -20,6 +20,13 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       background: #fff5e5;
       color: #5b3a00;
     }
+    @media (prefers-color-scheme: dark) {
+      .subscription-notice {
+        border-left-color: #f0a030;
+        background: #3a2a10;
+        color: #ffd591;
+      }
+    }
     p {
       margin: 4px 0 0;
       white-space: pre-line;

@@ -4,12 +4,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { VehicleRecord } from '../api/portal-snapshot';
 import { readDisplayText } from '../json/reply-readers';
+import { WholeWords } from '../shared/whole-words';
 import { cellText, formatCardDate, isActiveStatus } from './card-values';
 
 /** The vehicle that the association allocated to the driver. */
 @Component({
   selector: 'app-allocated-vehicle-card',
-  imports: [IonCard, IonCardContent, IonIcon],
+  imports: [IonCard, IonCardContent, IonIcon, WholeWords],
   template: `
     @let v = view();
     <ion-card>
@@ -17,9 +18,9 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
         <div class="card-top">
           <div>
             <span class="badge" [class.badge-active]="v.active" [class.badge-inactive]="!v.active">{{ v.badge }}</span>
-            <h2>{{ v.regNumber }}</h2>
+            <h2 class="whole-value">{{ v.regNumber }}</h2>
             <p class="line">
-              {{ v.makeModel }}
+              <app-whole-words [text]="v.makeModel" />
               @if (v.year) {
                 <small>({{ v.year }})</small>
               }
@@ -30,7 +31,7 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
         <div class="cells">
           <div>
             <div class="cell-name">VIN</div>
-            <div class="cell-value">{{ v.vin }}</div>
+            <div class="cell-value cell-value--code" [style.--qvl-chars]="v.vin.length">{{ v.vin }}</div>
           </div>
           <div>
             <div class="cell-name">Licence expiry</div>
@@ -38,7 +39,7 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
           </div>
           <div>
             <div class="cell-name">Permit</div>
-            <div class="cell-value">{{ v.permit }}</div>
+            <div class="cell-value cell-value--code" [style.--qvl-chars]="v.permit.length">{{ v.permit }}</div>
             @if (v.permitExpiry) {
               <small class="cell-note">{{ v.permitExpiry }}</small>
             }

@@ -62,7 +62,7 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
       font-size: 12px;
       font-weight: 600;
       letter-spacing: 0.02em;
-            color: var(--qvl-muted);
+      color: var(--qvl-muted);
     }
     h2 {
       margin: 0 0 6px;

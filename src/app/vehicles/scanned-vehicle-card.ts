@@ -4,13 +4,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { isTrue, readDisplayText } from '../json/reply-readers';
+import { WholeWords } from '../shared/whole-words';
 import { cellText } from './card-values';
 import { ScannedVehicle } from './tab2-state';
 
 /** The vehicle found by the last licence-disk scan, with the clock actions the service allows. */
 @Component({
   selector: 'app-scanned-vehicle-card',
-  imports: [IonCard, IonCardContent, IonIcon, IonButton],
+  imports: [IonCard, IonCardContent, IonIcon, IonButton, WholeWords],
   template: `
     @let v = view();
     <ion-card>
@@ -18,15 +19,15 @@ import { ScannedVehicle } from './tab2-state';
         <div class="card-top">
           <div>
             <p class="label">Scanned vehicle</p>
-            <h2>{{ v.regNumber }}</h2>
-            <p class="line">{{ v.makeModel }}</p>
+            <h2 class="whole-value">{{ v.regNumber }}</h2>
+            <p class="line"><app-whole-words [text]="v.makeModel" /></p>
           </div>
           <ion-icon class="card-icon" name="bus" aria-hidden="true" />
         </div>
         <div class="cells">
           <div>
             <div class="cell-name">VIN</div>
-            <div class="cell-value">{{ v.vin }}</div>
+            <div class="cell-value cell-value--code" [style.--qvl-chars]="v.vin.length">{{ v.vin }}</div>
           </div>
           <div>
             <div class="cell-name">Colour</div>

@@ -29,7 +29,7 @@ import { Tab2State } from './tab2-state';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>{{ isDriver() ? 'Driver Clock' : 'Vehicles' }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ isDriver() ? 'Driver Clock' : 'Vehicles' }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
