@@ -104,6 +104,31 @@ describe('BrowserBarcodeScanner', () => {
     await scan;
   });
 
+  it('holds the keyboard focus while open and gives it back when closed', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const { scanner, getUserMedia } = setUp(fakeDecoder());
+    const scan = scanner.scan(OPTIONS);
+    await vi.waitFor(() => expect(getUserMedia).toHaveBeenCalled());
+    const tab = (shiftKey = false) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }));
+    const focused = () => document.activeElement?.textContent;
+
+    expect(focused()).toBe('Cancel');
+    tab();
+    expect(focused()).toBe('Choose a photo');
+    tab();
+    expect(focused()).toBe('Cancel');
+    tab(true);
+    expect(focused()).toBe('Choose a photo');
+    opener.focus();
+    expect(focused()).toBe('Cancel');
+
+    viewButton('Cancel').click();
+    await scan;
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('gives the text of the first frame with a barcode and releases the camera', async () => {
     const { scanner, tracks } = setUp(fakeDecoder([null, null, '%a%b%GP 1']));
     await expect(scanner.scan(OPTIONS)).resolves.toEqual({ kind: 'text', text: '%a%b%GP 1' });

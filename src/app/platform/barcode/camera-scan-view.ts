@@ -65,6 +65,7 @@ const buttonStyle: Style = {
   font: 'inherit',
   fontSize: '16px',
   fontWeight: '600',
+  outlineOffset: '3px',
 };
 
 /**
@@ -78,11 +79,23 @@ export class CameraScanView {
   private readonly layer: HTMLElement;
   private readonly notice: HTMLElement;
   private readonly cancelButton: HTMLButtonElement;
+  /** The view's controls in focus order; Tab and Shift+Tab go round them and never leave the view. */
+  private readonly controls: HTMLButtonElement[];
   private readonly previousFocus: Element | null;
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
       this.events.cancel();
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      this.moveFocus(event.shiftKey ? -1 : 1);
+    }
+  };
+  // Focus that lands outside the view (a click on the page behind it, a screen reader's jump)
+  // comes back to the view's controls.
+  private readonly onFocusOutside = (event: FocusEvent) => {
+    if (event.target instanceof Node && !this.layer.contains(event.target)) {
+      this.cancelButton.focus();
     }
   };
 
@@ -91,7 +104,7 @@ export class CameraScanView {
     prompt: string,
     private readonly events: CameraScanViewEvents,
   ) {
-    this.previousFocus = doc.activeElement;
+    this.previousFocus = deepActiveElement(doc);
     this.layer = this.element('div', layerStyle);
     this.layer.setAttribute('role', 'dialog');
     this.layer.setAttribute('aria-modal', 'true');
@@ -127,11 +140,13 @@ export class CameraScanView {
 
     const photoButton = this.button(CameraScanViewTexts.choosePhoto, () => fileInput.click());
     this.cancelButton = this.button(CameraScanViewTexts.cancel, () => this.events.cancel());
+    this.controls = [photoButton, this.cancelButton];
     const actions = this.element('div', actionsStyle);
     actions.append(photoButton, this.cancelButton, fileInput);
 
     this.layer.append(this.video, frame, top, actions);
     this.layer.addEventListener('keydown', this.onKey);
+    doc.addEventListener('focusin', this.onFocusOutside);
     doc.body.append(this.layer);
     this.cancelButton.focus();
   }
@@ -153,10 +168,17 @@ export class CameraScanView {
     this.video.pause();
     this.video.srcObject = null;
     this.layer.removeEventListener('keydown', this.onKey);
+    this.doc.removeEventListener('focusin', this.onFocusOutside);
     this.layer.remove();
     if (this.previousFocus instanceof HTMLElement) {
       this.previousFocus.focus();
     }
+  }
+
+  private moveFocus(step: number): void {
+    const current = this.controls.indexOf(this.doc.activeElement as HTMLButtonElement);
+    const next = current === -1 ? 0 : (current + step + this.controls.length) % this.controls.length;
+    this.controls[next].focus();
   }
 
   private element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style): HTMLElementTagNameMap[K] {
@@ -172,4 +194,13 @@ export class CameraScanView {
     button.addEventListener('click', action);
     return button;
   }
+}
+
+/** The focused element, inside the shadow roots of components such as the toolkit's buttons. */
+function deepActiveElement(doc: Document): Element | null {
+  let active = doc.activeElement;
+  while (active?.shadowRoot?.activeElement) {
+    active = active.shadowRoot.activeElement;
+  }
+  return active;
 }
