@@ -77,7 +77,9 @@ test.describe('registration', () => {
     await expect(page.locator('app-matched-member-panel strong')).toHaveText('Kagiso Molefe');
     await expect(input(page, 'Your full name')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Generate referral' })).toHaveCount(0);
-    await expect(input(page, 'Cell number')).toHaveValue('076 *** 8820');
+    // The masked number on record is a hint under an empty input; left empty, the mask is sent.
+    await expect(input(page, 'Cell number')).toHaveValue('');
+    await expect(page.getByText('On record: 076 *** 8820. Leave empty to keep it.')).toBeVisible();
 
     await fillInput(page, 'Recovery email', 'kagiso.m@example.org');
     await fillInput(page, 'Password', 'Kagiso#Chosen8');
@@ -98,6 +100,38 @@ test.describe('registration', () => {
     });
 
     expect(await signInElsewhere(browser, page, idNumber, 'Kagiso#Chosen8')).toEqual(OWNER_TABS);
+  });
+
+  test("a second check of a number on no record prepares a referral without the first member's details", async ({
+    page,
+    demo,
+  }) => {
+    await openRegistration(page);
+    await fillInput(page, 'Region name', 'Soweto');
+    await checkMember(page, REGISTRATION_IDS.ownerWithoutLogin);
+    await expect(page.locator('app-matched-member-panel strong')).toHaveText('Kagiso Molefe');
+
+    await checkMember(page, REGISTRATION_IDS.unknown);
+    await expectToast(page, 'No owner or driver record was found for this ID or passport number.');
+    await expect(page.locator('app-matched-member-panel')).toHaveCount(0);
+    await expect(input(page, 'Your full name')).toHaveValue('');
+    await expect(input(page, 'Taxi association name')).toHaveValue('');
+    await expect(input(page, 'Cell number')).toHaveValue('');
+    await expect(input(page, 'Region name')).toHaveValue('Soweto');
+
+    await fillInput(page, 'Your full name', 'Lindiwe Khoza');
+    await fillInput(page, 'Cell number', '072 555 0101');
+    await page.getByRole('button', { name: 'Generate referral' }).click();
+    await expect(page.getByRole('heading', { name: 'Referral ready' })).toBeVisible();
+    const [referral] = await demo.requests('SaveReferral');
+    expect(referral.body).toEqual({
+      IDPassportNumber: REGISTRATION_IDS.unknown,
+      RegionName: 'Soweto',
+      ContactName: 'Lindiwe Khoza',
+      CellPhone: '072 555 0101',
+    });
+    const message = await page.locator('app-referral-card .referral-card__message').innerText();
+    expect(message).not.toMatch(/Kagiso|Molefe|Ikhwezi|8820|Orlando/);
   });
 
   test('a member with owner and driver profiles sees only the driver-access block', async ({ page }) => {
