@@ -47,7 +47,9 @@ describe('decodeBase64', () => {
   });
 
   it('accepts exactly the canonical encodings among texts over the alphabet', () => {
-    const characters = fc.constantFrom(...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/='.split(''));
+    const characters = fc.constantFrom(
+      ...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/='.split(''),
+    );
     fc.assert(
       fc.property(fc.string({ unit: characters, maxLength: 16 }), (text) => {
         const bytes = decodeBase64(text);
