@@ -54,11 +54,11 @@ export const TILE_STYLES = `
     overflow-wrap: break-word;
   }
   // An amount or a count stays on one line, whole: a long one shrinks to the tile's width
-  // (--qvl-chars is its length; a bold digit is about 0.62em wide).
+  // (--qvl-chars is its length; a bold digit is at most about 0.7em wide).
   .tile__figure {
     max-width: 100%;
     white-space: nowrap;
-    font-size: min(1.3rem, calc(100cqi / (var(--qvl-chars, 8) * 0.62)));
+    font-size: min(1.3rem, calc(100cqi / (var(--qvl-chars, 8) * 0.7)));
     font-variant-numeric: tabular-nums;
   }
   .tile__caption {

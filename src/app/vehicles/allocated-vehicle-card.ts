@@ -22,7 +22,7 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
             <p class="line">
               <app-whole-words [text]="v.makeModel" />
               @if (v.year) {
-                <small>({{ v.year }})</small>
+                &ngsp;<small>({{ v.year }})</small>
               }
             </p>
           </div>
