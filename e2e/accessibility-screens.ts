@@ -1,5 +1,7 @@
 import { Page } from '@playwright/test';
+import { seededLicenceDiskTexts } from '../demo-service/src/licence-disk';
 import { demoLogin, expect, fillInput, REGISTRATION_IDS } from './fixtures';
+import { barcodePhoto } from './licence-disk-frames';
 
 /** One screen that the accessibility test checks: how to bring it up, and how to leave it again. */
 export interface Screen {
@@ -175,6 +177,20 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
         close: async (page) => {
           await page.keyboard.press('Escape');
           await expect(page.getByRole('dialog', { name: 'Barcode scanner' })).toHaveCount(0);
+        },
+      },
+      {
+        name: 'scanned vehicle',
+        open: async (page) => {
+          await page.getByRole('button', { name: 'Scan licence disk' }).click();
+          const scanner = page.getByRole('dialog', { name: 'Barcode scanner' });
+          await scanner.locator('input[type="file"]').setInputFiles({
+            name: 'disk.png',
+            mimeType: 'image/png',
+            buffer: await barcodePhoto(seededLicenceDiskTexts()['GP 482-193']!),
+          });
+          await settle(page);
+          await expect(page.locator('app-scanned-vehicle-card')).toContainText('GP 482-193');
         },
       },
       { name: 'attendance', open: tab('Attendance') },
