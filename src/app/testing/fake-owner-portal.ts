@@ -68,6 +68,7 @@ export interface HeldReply {
  * Plays `OwnerPortal` in tests. Each operation answers from its queue (`answer`), then with its
  * standing reply (`answerAlways`), then with code 200 and no object. Every call is recorded.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the operations come from the interface below
 export class FakeOwnerPortal {
   /** Driver mode; left undefined, it follows the session stored in the test's `AppModule`. */
   driver: boolean | undefined;
@@ -125,4 +126,5 @@ export class FakeOwnerPortal {
 }
 
 // The operations are defined on each instance in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface FakeOwnerPortal extends Pick<OwnerPortal, PortalOperation> {}
