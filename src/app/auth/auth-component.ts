@@ -13,7 +13,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { idCard, lockClosed } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
+import { PortalReplies } from '../api/portal-replies';
 import { PortalReply } from '../api/portal-response';
+import { ReplyPolicy } from '../api/reply-policy';
 import { isTrue, JsonRecord, readDisplayText, readOptionalRecord, readRecord, readText } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
@@ -23,6 +25,24 @@ import { AuthScreen, DriverAccessModel, ForgotModel, LoginModel, RegisterModel }
 import { ReferralCard } from './referral-card';
 import { RegistrationForm } from './registration-form';
 import { ResetForm } from './reset-form';
+
+/**
+ * How the sign-in screen treats replies. A refusal shows its message and keeps every typed value;
+ * a transport failure shows its own text. Nothing here signs out: nobody is signed in yet.
+ */
+const AUTH_REPLIES = {
+  /** 409 may offer reactivation (not on iOS), so the page answers it itself. */
+  signIn: { ownCodes: [409] },
+  driverCode: { emptyFailureText: AuthMessages.driverAccessFailed },
+  /** A refusal also forgets the matched member; a failure keeps it. */
+  memberCheck: {},
+  /** 202: no account, but a referral to share, shown with the reply's message. */
+  registration: { ownCodes: [202] },
+  /** Success shows the prepared referral and the reply's message. */
+  referral: {},
+  /** Success shows the reply's message and returns to the sign-in form. */
+  passwordReset: {},
+} as const satisfies Record<string, ReplyPolicy>;
 
 /** The sign-in screen: sign-in, registration and password reset, one action at a time. */
 @Component({
@@ -50,6 +70,7 @@ import { ResetForm } from './reset-form';
 export class AuthComponent {
   private readonly appModule = inject(AppModule);
   private readonly ownerPortal = inject(OwnerPortal);
+  private readonly replies = inject(PortalReplies);
   private readonly overlays = inject(SCREEN_OVERLAYS);
   private readonly device = inject(DEVICE_PLATFORM);
 
@@ -113,18 +134,16 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: result } = reply.response;
-    if (code === 200) {
-      await this.appModule.setAppConfigurations(readRecord(result), pair);
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.signIn);
+    if (verdict.kind === 'success') {
+      await this.appModule.setAppConfigurations(readRecord(verdict.object), pair);
       await this.appModule.autoAuth();
-    } else if (this.device.name !== 'ios' && code === 409 && isTrue(readRecord(result)['RequiresReactivation'])) {
-      await this.confirmReactivation(message);
-    } else {
-      await this.appModule.showMessage(message);
+    } else if (verdict.kind === 'own') {
+      if (this.device.name !== 'ios' && isTrue(readRecord(verdict.object)['RequiresReactivation'])) {
+        await this.confirmReactivation(verdict.message);
+      } else {
+        await this.appModule.showMessage(verdict.message);
+      }
     }
   }
 
@@ -157,16 +176,11 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message || AuthMessages.driverAccessFailed);
-      return;
-    }
-    if (reply.response.HttpResponseCode === 200) {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.driverCode);
+    if (verdict.kind === 'success') {
       this.driverOtpSent.set(true);
-      this.driverAccessModel.FullName = readText(readRecord(reply.response.ResponseObject)['FullName']);
+      this.driverAccessModel.FullName = readText(readRecord(verdict.object)['FullName']);
       await this.appModule.showMessage(AuthMessages.driverCodeSent);
-    } else {
-      await this.appModule.showMessage(reply.response.ResponseMessage);
     }
   }
 
@@ -189,17 +203,15 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    if (reply.response.HttpResponseCode !== 200) {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.memberCheck);
+    if (verdict.kind === 'refused') {
       this.matchedMember.set(null);
-      await this.appModule.showMessage(reply.response.ResponseMessage);
+    }
+    if (verdict.kind !== 'success') {
       return;
     }
     // A reply without a member record matches nobody; its missing details stay out of "Register".
-    const member = readOptionalRecord(reply.response.ResponseObject);
+    const member = readOptionalRecord(verdict.object);
     const details = member ?? {};
     const contactName = `${readDisplayText(details['FirstName'])} ${readDisplayText(details['Surname'])}`.trim();
     // The copied details travel with "Register" even where the form shows no input for them; a
@@ -222,23 +234,17 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: result } = reply.response;
-    if (code === 200) {
-      await this.appModule.setAppConfigurations(readRecord(result), {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.registration);
+    if (verdict.kind === 'success') {
+      await this.appModule.setAppConfigurations(readRecord(verdict.object), {
         IDPassportNumber: details.IDPassportNumber,
         Password: details.Password,
       });
       await this.appModule.autoAuth();
-      return;
+    } else if (verdict.kind === 'own') {
+      this.showReferral(verdict.object);
+      await this.appModule.showMessage(verdict.message);
     }
-    if (code === 202) {
-      this.showReferral(result);
-    }
-    await this.appModule.showMessage(message);
   }
 
   /** Prepares a referral from the typed details, to share on WhatsApp. */
@@ -249,14 +255,11 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.referral);
+    if (verdict.kind === 'success') {
+      this.showReferral(verdict.object);
+      await this.appModule.showMessage(verdict.message);
     }
-    if (reply.response.HttpResponseCode === 200) {
-      this.showReferral(reply.response.ResponseObject);
-    }
-    await this.appModule.showMessage(reply.response.ResponseMessage);
   }
 
   /** Asks the service to send password-reset instructions; success returns to the sign-in form. */
@@ -267,12 +270,9 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    await this.appModule.showMessage(reply.response.ResponseMessage);
-    if (reply.response.HttpResponseCode === 200) {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.passwordReset);
+    if (verdict.kind === 'success') {
+      await this.appModule.showMessage(verdict.message);
       this.change('signin');
     }
   }

@@ -9,6 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
 import { readPortalSnapshot } from '../api/portal-snapshot';
+import { PortalReplies } from '../api/portal-replies';
+import { ReplyPolicy } from '../api/reply-policy';
 import { isRecord, JsonRecord, readNumber, readOptionalRecord, readText } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { APP_SETTINGS, webRootOf } from '../core/app-settings';
@@ -30,6 +32,19 @@ import { ProfileSwitcher } from './profile-switcher';
 
 /** A preset of the Money tab that a dashboard tile opens. */
 export type MoneyPreset = 'cashup-today' | 'stokvel' | 'full-load';
+
+/**
+ * How the dashboard treats replies: a refusal shows its message and keeps what the page showed; a
+ * transport failure shows its own text.
+ */
+const DASHBOARD_REPLIES = {
+  /** A 401 to the portal load also ends the session. */
+  portal: { signOutOn401: true },
+  /** A refused profile or association switch (401 included) keeps the session and sends no reload. */
+  switch: {},
+  /** The driver's own card replaces the snapshot's when it comes; the member did not ask for it. */
+  driverCard: { silent: true },
+} as const satisfies Record<string, ReplyPolicy>;
 
 /**
  * The dashboard: the member's greeting, profile and association switching, the membership card
@@ -61,6 +76,7 @@ export type MoneyPreset = 'cashup-today' | 'stokvel' | 'full-load';
 export class Tab1Page {
   private readonly appModule = inject(AppModule);
   private readonly ownerPortal = inject(OwnerPortal);
+  private readonly replies = inject(PortalReplies);
   private readonly nav = inject(NavController);
   private readonly cardCache = inject(MembershipCardCache);
   private readonly webRoot = webRootOf(inject(APP_SETTINGS).apiUrl);
@@ -97,21 +113,13 @@ export class Tab1Page {
   async load(refresher?: RefresherControl): Promise<void> {
     const reply = await whileBusy(this.busy, () => this.ownerPortal.getPortal());
     refresher?.complete();
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: object } = reply.response;
-    if (code !== 200) {
-      await this.appModule.showMessage(message);
-      if (code === 401) {
-        await this.appModule.logout();
-      }
+    const verdict = await this.replies.settle(reply, DASHBOARD_REPLIES.portal);
+    if (verdict.kind !== 'success') {
       return;
     }
     // The member type is judged by the stored session, before this snapshot replaces it.
     const driver = this.ownerPortal.isDriver();
-    const snapshot = readPortalSnapshot(object);
+    const snapshot = readPortalSnapshot(verdict.object);
     this.session.set(snapshot.Session ?? {});
     this.profile.set(snapshot.Profile);
     const card = readOptionalRecord(snapshot.Profile.MembershipCard);
@@ -195,8 +203,9 @@ export class Tab1Page {
     if (generation !== this.cardGeneration) {
       return;
     }
-    if (reply.ok && reply.response.HttpResponseCode === 200) {
-      await this.showCard(readOptionalRecord(reply.response.ResponseObject), true);
+    const verdict = await this.replies.settle(reply, DASHBOARD_REPLIES.driverCard);
+    if (verdict.kind === 'success') {
+      await this.showCard(readOptionalRecord(verdict.object), true);
     }
   }
 
@@ -248,15 +257,11 @@ export class Tab1Page {
   /** Sends a profile or association switch; true once its new session is stored. */
   private async sendSwitch(request: () => Promise<PortalReply>): Promise<boolean> {
     const reply = await whileBusy(this.busy, request);
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
+    const verdict = await this.replies.settle(reply, DASHBOARD_REPLIES.switch);
+    if (verdict.kind !== 'success') {
       return false;
     }
-    if (reply.response.HttpResponseCode !== 200) {
-      await this.appModule.showMessage(reply.response.ResponseMessage);
-      return false;
-    }
-    await this.storeSession(reply.response.ResponseObject);
+    await this.storeSession(verdict.object);
     return true;
   }
 
