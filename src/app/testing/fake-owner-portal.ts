@@ -60,8 +60,11 @@ export interface PortalCall {
 
 /** A reply held back until the test releases it. */
 export interface HeldReply {
-  /** Lets the held call answer with this reply. */
-  release(answer: PortalReply): void;
+  /**
+   * Lets the held call answer with this reply. The promise settles once the callers already waiting
+   * on the reply have taken it up (their code up to its next wait has run).
+   */
+  release(answer: PortalReply): Promise<void>;
 }
 
 /**
@@ -100,8 +103,14 @@ export class FakeOwnerPortal {
   /** Holds the next reply of an operation (after those already queued) until it is released. */
   hold(operation: PortalOperation): HeldReply {
     let release: (answer: PortalReply) => void = () => undefined;
-    this.answer(operation, new Promise<PortalReply>((resolve) => (release = resolve)));
-    return { release: (answer) => release(answer) };
+    const held = new Promise<PortalReply>((resolve) => (release = resolve));
+    this.answer(operation, held);
+    return {
+      release: (answer) => {
+        release(answer);
+        return held.then(() => undefined);
+      },
+    };
   }
 
   /** The arguments of each call of an operation, in call order. */
