@@ -104,12 +104,14 @@ describe('AppModule', () => {
       fakes.secureStore.failWrites = secure ? failure : undefined;
       fakes.storage.failWrites = plain ? failure : undefined;
       await expect(appModule.setAppConfigurations({ MemberType: 'Owner' }, pair)).resolves.toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve));
+      // The secure write is not awaited: its failure arrives a little later.
+      await vi.waitFor(() =>
+        expect(fakes.overlays.messages).toEqual([
+          'Your login could not be saved on this device. You will need to sign in again next time.',
+        ]),
+      );
       expect(appModule.UserAccount).toEqual({ MemberType: 'Owner' });
       expect(appModule.Credentials).toEqual(pair);
-      expect(fakes.overlays.messages).toEqual([
-        'Your login could not be saved on this device. You will need to sign in again next time.',
-      ]);
     });
   });
 
