@@ -74,15 +74,15 @@ export class AuthComponent {
   private readonly overlays = inject(SCREEN_OVERLAYS);
   private readonly device = inject(DEVICE_PLATFORM);
 
-  readonly screen = signal<AuthScreen>('signin');
-  readonly isLoading = signal(false);
-  loginModel: LoginModel = {};
-  registerModel: RegisterModel = {};
-  forgotModel: ForgotModel = {};
-  driverAccessModel: DriverAccessModel = {};
-  readonly driverOtpSent = signal(false);
-  readonly referral = signal<JsonRecord | null>(null);
-  readonly matchedMember = signal<JsonRecord | null>(null);
+  protected readonly screen = signal<AuthScreen>('signin');
+  protected readonly isLoading = signal(false);
+  protected loginModel: LoginModel = {};
+  protected registerModel: RegisterModel = {};
+  protected forgotModel: ForgotModel = {};
+  protected driverAccessModel: DriverAccessModel = {};
+  protected readonly driverOtpSent = signal(false);
+  protected readonly referral = signal<JsonRecord | null>(null);
+  protected readonly matchedMember = signal<JsonRecord | null>(null);
 
   constructor() {
     addIcons({ idCard, lockClosed });
@@ -95,7 +95,7 @@ export class AuthComponent {
   }
 
   /** Shows another form; clears the referral, the matched member and the sent-code flag, keeps typed values. */
-  change(screen: AuthScreen): void {
+  protected change(screen: AuthScreen): void {
     this.screen.set(screen);
     this.referral.set(null);
     this.matchedMember.set(null);
@@ -106,7 +106,7 @@ export class AuthComponent {
    * Runs one action of the screen behind the modal loading indicator. Gives back its reply once
    * the indicator is gone, or undefined without running it while another action is under way.
    */
-  async withLoading(text: string, action: () => Promise<PortalReply>): Promise<PortalReply | undefined> {
+  private async withLoading(text: string, action: () => Promise<PortalReply>): Promise<PortalReply | undefined> {
     if (this.isLoading()) {
       return undefined;
     }
@@ -126,7 +126,7 @@ export class AuthComponent {
   }
 
   /** Signs in with the sign-in form's values as they stand. */
-  async login(reactivate = false): Promise<void> {
+  protected async login(reactivate = false): Promise<void> {
     const pair: LoginModel = { IDPassportNumber: this.loginModel.IDPassportNumber, Password: this.loginModel.Password };
     const reply = await this.withLoading(AuthMessages.signingIn, () =>
       this.ownerPortal.login(pair.IDPassportNumber, pair.Password, reactivate),
@@ -148,7 +148,7 @@ export class AuthComponent {
   }
 
   /** Offers to reactivate a deactivated account; "Reactivate" signs in again with reactivation. */
-  async confirmReactivation(message: string): Promise<void> {
+  private async confirmReactivation(message: string): Promise<void> {
     try {
       await this.overlays.presentDialog({
         header: AuthMessages.reactivateHeader,
@@ -164,7 +164,7 @@ export class AuthComponent {
   }
 
   /** Asks the service to send a WhatsApp login code to the driver's number on record. */
-  async requestDriverAccess(): Promise<void> {
+  protected async requestDriverAccess(): Promise<void> {
     const idNumber = readText(this.driverAccessModel.IDPassportNumber).trim();
     if (idNumber.length !== 13) {
       await this.appModule.showMessage(AuthMessages.driverIdLength);
@@ -185,13 +185,13 @@ export class AuthComponent {
   }
 
   /** Signs in with the checked identity number and the WhatsApp code as the password. */
-  async useDriverAccessCode(): Promise<void> {
+  protected async useDriverAccessCode(): Promise<void> {
     this.loginModel = { IDPassportNumber: this.driverAccessModel.IDPassportNumber, Password: this.driverAccessModel.Otp };
     await this.login();
   }
 
   /** Looks the registration number up in the association records; the answer sets the form's state. */
-  async checkMember(): Promise<void> {
+  protected async checkMember(): Promise<void> {
     const idNumber = this.registerModel.IDPassportNumber;
     if (!idNumber) {
       await this.appModule.showMessage(AuthMessages.enterIdNumber);
@@ -228,7 +228,7 @@ export class AuthComponent {
   }
 
   /** Creates the portal login; a referral comes back instead when no account can be made. */
-  async register(): Promise<void> {
+  protected async register(): Promise<void> {
     const details: RegisterModel = { ...this.registerModel };
     const reply = await this.withLoading(AuthMessages.creatingAccount, () => this.ownerPortal.register({ ...details }));
     if (!reply) {
@@ -248,7 +248,7 @@ export class AuthComponent {
   }
 
   /** Prepares a referral from the typed details, to share on WhatsApp. */
-  async sendReferral(): Promise<void> {
+  protected async sendReferral(): Promise<void> {
     const reply = await this.withLoading(AuthMessages.generatingReferral, () =>
       this.ownerPortal.saveReferral({ ...this.registerModel }),
     );
@@ -263,7 +263,7 @@ export class AuthComponent {
   }
 
   /** Asks the service to send password-reset instructions; success returns to the sign-in form. */
-  async forgotPassword(): Promise<void> {
+  protected async forgotPassword(): Promise<void> {
     const reply = await this.withLoading(AuthMessages.sendingReset, () =>
       this.ownerPortal.forgotPassword({ ...this.forgotModel }),
     );

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { expect } from 'vitest';
 import { usePortalTestBed, whenDrawn } from '../../testing/page-test-bed';
 import { AuthComponent } from '../auth-component';
 
@@ -40,6 +41,7 @@ export async function useAuthScreen(platform: Platform = 'android') {
     redraw,
     /** Types into an Ionic input the way the input reports it: a new value and an ionInput event. */
     async type(placeholder: string, value: string): Promise<void> {
+      await whenDrawn(fixture, () => inputNamed(placeholder));
       const input = inputNamed(placeholder);
       input.value = value;
       input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
