@@ -147,7 +147,9 @@ describe('AuthComponent registration form', () => {
       await screen.checkMember(' 9002145800083');
       expect(portal.callsOf('checkRegistrationId')).toEqual([[' 9002145800083']]);
       expect(fakes.overlays.loadings).toEqual(['Checking member records...']);
-      await screen.shows(() => expect(screen.matchedPanel()?.querySelector('strong')?.textContent?.trim()).toBe('Mandla'));
+      await screen.shows(() =>
+        expect(screen.matchedPanel()?.querySelector('strong')?.textContent?.trim()).toBe('Mandla'),
+      );
       await screen.press('Send WhatsApp login code');
       await screen.shows(() => expect(screen.placeholders()).toContain('WhatsApp login code'));
       expect(portal.callsOf('requestDriverOtp')).toEqual([['9002145800083']]);

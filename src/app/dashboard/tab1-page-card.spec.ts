@@ -7,10 +7,17 @@ import { Tab1Page } from './tab1-page';
 
 const OWNER: UserAccount = { MemberType: 'Owner', CurrentProfileID: 5, MemberName: 'Thabo Mokoena' };
 const DRIVER: UserAccount = { MemberType: 'driver', CurrentProfileID: 9, MemberName: 'Sipho Ndlovu' };
-const TEMPLATE = '<style>.c{color:rgb(1, 2, 3)}</style><div class="c">{{MemberTitle}} {{FullName}} <img src="{{PhotoUrl}}" alt="p"></div>';
+const TEMPLATE =
+  '<style>.c{color:rgb(1, 2, 3)}</style><div class="c">{{MemberTitle}} {{FullName}} <img src="{{PhotoUrl}}" alt="p"></div>';
 
 function card(fields: JsonRecord = {}): JsonRecord {
-  return { FirstName: 'thabo', Surname: 'mokoena', FullName: 'Thabo <Mokoena> & Sons', PhotoUrl: '/img/p.png', ...fields };
+  return {
+    FirstName: 'thabo',
+    Surname: 'mokoena',
+    FullName: 'Thabo <Mokoena> & Sons',
+    PhotoUrl: '/img/p.png',
+    ...fields,
+  };
 }
 
 function portalWith(session: UserAccount, membershipCard: JsonRecord | undefined, profile: JsonRecord = {}) {
@@ -58,7 +65,10 @@ async function setUp(session: UserAccount = OWNER) {
 describe('Tab1Page membership card', () => {
   it('fills the configured look, caches it, reuses it for a card without one, and forgets it at logout', async () => {
     const { portal, fakes, load, openCard, configured, appModule, element } = await setUp();
-    portal.answerAlways('getPortal', portalWith(OWNER, card({ Template: { HtmlTemplate: TEMPLATE, OwnerTitle: 'VEHICLE OWNER' } })));
+    portal.answerAlways(
+      'getPortal',
+      portalWith(OWNER, card({ Template: { HtmlTemplate: TEMPLATE, OwnerTitle: 'VEHICLE OWNER' } })),
+    );
     await load();
     await openCard();
     const shadow = await configured();
@@ -70,7 +80,9 @@ describe('Tab1Page membership card', () => {
     portal.answerAlways('getPortal', portalWith(OWNER, card({ FullName: 'Second Load' })));
     await load();
     expect(element.querySelector('app-membership-card-section app-safe-markup-view')).not.toBeNull();
-    await vi.waitFor(async () => expect((await configured())?.querySelector('.c')?.textContent).toBe('OWNER MEMBER Second Load '));
+    await vi.waitFor(async () =>
+      expect((await configured())?.querySelector('.c')?.textContent).toBe('OWNER MEMBER Second Load '),
+    );
 
     await appModule.logout();
     expect(fakes.storage.entries.has('QVLMembershipCardHtmlTemplate')).toBe(false);
@@ -81,7 +93,8 @@ describe('Tab1Page membership card', () => {
 
   it('draws the built-in card with its fallbacks', async () => {
     const { portal, load, openCard, element } = await setUp();
-    portal.answerAlways('getPortal', 
+    portal.answerAlways(
+      'getPortal',
       portalWith(OWNER, {
         FirstName: 'thabo',
         Surname: 'mokoena',
@@ -137,7 +150,9 @@ describe('Tab1Page membership card', () => {
       portal.answerAlways('getDriverMembershipCard', reply(200, card({ FullName: 'From driver card', PhotoUrl: '' })));
       await load();
       await openCard();
-      await whenDrawn(fixture, () => expect(builtIn()?.slice(0, 3)).toEqual(['DRIVER MEMBER', 'TM', 'From driver card']));
+      await whenDrawn(fixture, () =>
+        expect(builtIn()?.slice(0, 3)).toEqual(['DRIVER MEMBER', 'TM', 'From driver card']),
+      );
     });
 
     it('shows a card only once the driver reply brings one, and hides it on a 200 without one', async () => {
@@ -184,7 +199,10 @@ describe('Tab1Page membership card', () => {
     it('titles the configured card for a driver', async () => {
       const { portal, load, openCard, configured } = await setUp(DRIVER);
       portal.answerAlways('getDriverMembershipCard', reply(404));
-      portal.answerAlways('getPortal', portalWith(DRIVER, card({ Template: { HtmlTemplate: '<p>{{MemberTitle}}</p>' } })));
+      portal.answerAlways(
+        'getPortal',
+        portalWith(DRIVER, card({ Template: { HtmlTemplate: '<p>{{MemberTitle}}</p>' } })),
+      );
       await load();
       await openCard();
       expect((await configured())?.querySelector('p')?.textContent).toBe('DRIVER MEMBER');

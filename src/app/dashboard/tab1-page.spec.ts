@@ -59,7 +59,8 @@ describe('Tab1Page', () => {
   describe('figures', () => {
     it('shows the nine owner tiles with the service figures', async () => {
       const { portal, element, enter } = await setUp();
-      portal.answerAlways('getPortal', 
+      portal.answerAlways(
+        'getPortal',
         reply(
           200,
           snapshot({
@@ -96,7 +97,12 @@ describe('Tab1Page', () => {
 
     it.each([
       ['no figures at all', {}, OWNER_SESSION, '2'],
-      ['empty texts and zero counts', { CashUpTodayValueDisplay: '', TotalVehicles: 0, LinkedAssociations: 0 }, OWNER_SESSION, '2'],
+      [
+        'empty texts and zero counts',
+        { CashUpTodayValueDisplay: '', TotalVehicles: 0, LinkedAssociations: 0 },
+        OWNER_SESSION,
+        '2',
+      ],
       ['no associations anywhere', {}, { ...OWNER_SESSION, LinkedAssociations: undefined }, '0'],
     ])('falls back with %s', async (_case, figures, session, associations) => {
       const { portal, element, enter } = await setUp();
@@ -192,7 +198,10 @@ describe('Tab1Page', () => {
       await enter();
       await tap(switcher('profile')[0]);
       await tap(switcher('association')[0]);
-      expect(listOf('profile')).toEqual(['Owner · Thabo Mokoena Ikhwezi Ridge', 'Driver · Thabo Mokoena Ikhwezi Ridge']);
+      expect(listOf('profile')).toEqual([
+        'Owner · Thabo Mokoena Ikhwezi Ridge',
+        'Driver · Thabo Mokoena Ikhwezi Ridge',
+      ]);
       expect(listOf('association')).toHaveLength(2);
       expect(switcher('profile')[1]?.getAttribute('aria-current')).toBe('true');
 
@@ -298,7 +307,13 @@ describe('Tab1Page', () => {
       await enter();
       const tiles = element.querySelectorAll<HTMLButtonElement>('app-owner-figure-tiles button');
       tiles.forEach((tile) => tile.click());
-      expect(nav.navigateRoot.mock.calls.map(([url]) => url)).toEqual(['/tabs/tab2', '/tabs/tab3', '/tabs/tab3', '/tabs/tab3', '/tabs/tab3']);
+      expect(nav.navigateRoot.mock.calls.map(([url]) => url)).toEqual([
+        '/tabs/tab2',
+        '/tabs/tab3',
+        '/tabs/tab3',
+        '/tabs/tab3',
+        '/tabs/tab3',
+      ]);
       expect(nav.navigateForward.mock.calls).toEqual([
         ['/tabs/tab3', { queryParams: { preset: 'cashup-today' } }],
         ['/tabs/tab3', { queryParams: { preset: 'full-load' } }],
@@ -311,7 +326,12 @@ describe('Tab1Page', () => {
       portal.answerAlways('getPortal', reply(200, snapshot({ Session: DRIVER_SESSION })));
       await enter();
       element.querySelectorAll<HTMLButtonElement>('app-driver-duty-tiles button').forEach((tile) => tile.click());
-      expect(nav.navigateRoot.mock.calls.map(([url]) => url)).toEqual(['/tabs/tab2', '/tabs/tab3', '/tabs/tab5', '/tabs/tab4']);
+      expect(nav.navigateRoot.mock.calls.map(([url]) => url)).toEqual([
+        '/tabs/tab2',
+        '/tabs/tab3',
+        '/tabs/tab5',
+        '/tabs/tab4',
+      ]);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
   });

@@ -31,6 +31,8 @@ describe('TabsPage', () => {
   it('relabels at once after a switch to a driver profile', async () => {
     const { fixture, appModule, read } = await render('Owner');
     await appModule.setAppConfigurations({ MemberType: 'Driver' });
-    await whenDrawn(fixture, () => expect(read().labels).toEqual(['Dashboard', 'Clock', 'Attendance', 'Roster', 'Account']));
+    await whenDrawn(fixture, () =>
+      expect(read().labels).toEqual(['Dashboard', 'Clock', 'Attendance', 'Roster', 'Account']),
+    );
   });
 });
