@@ -16,6 +16,7 @@ export class PortalAppVersion implements AppVersionSource {
   private readonly ownerPortal = inject(OwnerPortal);
   private readonly replies = inject(PortalReplies);
 
+  /** Sends "GetAppVersion" with the time limit; any answer but code 200 gives null, silently. */
   async fetchAppVersion(timeoutMs: number): Promise<JsonRecord | null> {
     const reply = await this.ownerPortal.getAppVersion({ PreferStoreUpdate: true }, { timeoutMs });
     const verdict = await this.replies.settle(reply, UPDATE_CHECK_REPLIES.appVersion);
