@@ -76,10 +76,10 @@ describe('AppModule', () => {
     it('stores the session, marks the member signed in, and keeps the pair in the secure store only', async () => {
       const { appModule, fakes } = setUp();
       await appModule.setAppConfigurations({ MemberType: 'Owner', CurrentOwnerID: 4 }, pair);
-      await Promise.resolve();
+      // The secure write is not awaited by the shell.
+      await vi.waitFor(() => expect(fakes.secureStore.entries.get('Credentials')).toBe(JSON.stringify(pair)));
       expect(fakes.storage.entries.get('UserAccount')).toBe('{"MemberType":"Owner","CurrentOwnerID":4}');
       expect(fakes.storage.entries.get('Authenticated')).toBe('true');
-      expect(fakes.secureStore.entries.get('Credentials')).toBe(JSON.stringify(pair));
       expect([...fakes.storage.entries.values()].join()).not.toContain('pw');
       expect(appModule.Credentials).toEqual(pair);
     });
