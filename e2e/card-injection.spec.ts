@@ -184,7 +184,9 @@ test('a card template full of injection vectors runs nothing, fetches nothing ou
   for (const link of await view.locator('.click').all()) {
     await link.click({ force: true });
   }
-  await page.waitForTimeout(1500);
+  // Once the page has drawn the next frame, whatever the clicks set off (a navigation, a request,
+  // a script) has started and been reported.
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
   expect(await page.evaluate(() => (window as unknown as { __pwned: string[] }).__pwned)).toEqual([]);
   expect(dialogs).toEqual([]);
