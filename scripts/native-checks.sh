@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Checks the native projects and the app's own plugins as far as a machine without the Android SDK,
 # Gradle or Xcode allows, with the scripts of ../shared/native-check (see their README):
+#   0. with --sync (as CI runs it): npm run cap:sync, after which the work tree must be unchanged,
+#      so android/ and ios/ are what the Capacitor CLI makes of the web build and the plugins.
 #   1. android-check.sh: the app's manifest and resources link; each own plugin's Kotlin and the
 #      app's MainActivity compile against the Android API (warnings are errors); plugin manifests link.
 #   2. The JVM unit tests of the plugins' plain classes (src/test), against the classes of step 1.
@@ -8,7 +10,7 @@
 #      time, so each plugin's sources go in as one file, the way the Swift compiler sees the module.
 #   4. native-lint.sh: the Android XML, the iOS plists and storyboards, Info.plist keys, project.pbxproj.
 # Downloads are cached in $WORK (default /tmp/native-check-work) and reused by the next run.
-#   bash scripts/native-checks.sh
+#   bash scripts/native-checks.sh [--sync]
 set -euo pipefail
 cd "$(dirname "$0")/.."
 ROOT=$(pwd)
@@ -23,6 +25,14 @@ step() { printf '\n=== %s\n' "$*"; }
 
 [ -d "$CHECKS" ] || { echo "native checks not found at $CHECKS (set NATIVE_CHECKS)"; exit 1; }
 [ -d android ] && [ -d ios ] || { echo "android/ or ios/ is missing: run npm run cap:sync"; exit 1; }
+if [ "${1:-}" = "--sync" ]; then
+  step "npm run cap:sync changes nothing"
+  npm run cap:sync
+  changes=$(git status --porcelain)
+  if [ -n "$changes" ]; then
+    echo "npm run cap:sync changed the work tree:"; echo "$changes"; exit 1
+  fi
+fi
 for jar in ${JUNIT_CP//:/ }; do [ -f "$jar" ] || { echo "$jar is missing: apt-get install junit4"; exit 1; }; done
 
 step "Android: compile and link (android-check.sh)"
@@ -43,6 +53,7 @@ for p in "${PLUGINS[@]}"; do
   classes="$WORK/plugins/$(checkname "$p")/classes"; out="$TMP/jvm/$p"; resources="plugins/$p/android/src/test/resources"
   mkdir -p "$out"
   echo "-- $p: $(echo $tests | wc -w) test file(s)"
+  # Gradle compiles the tests as friends of the main classes, which lets them see `internal` members.
   JAVA_HOME="$JAVA_HOME" "$KOTLIN/bin/kotlinc" -jvm-target 17 -Werror -Xfriend-paths="$classes" -cp "$classes:$JUNIT_CP" -d "$out" $tests
   names=$(cd "$out" && find . -name '*Test.class' ! -name '*$*' | sed -e 's#^\./##' -e 's#\.class$##' -e 's#/#.#g' | sort)
   "$JAVA_HOME/bin/java" -cp "$out:$classes:$resources:$KOTLIN/lib/kotlin-stdlib.jar:$JUNIT_CP" org.junit.runner.JUnitCore $names

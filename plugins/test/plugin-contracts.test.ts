@@ -53,12 +53,22 @@ const plugins = [
     contract: 'QvlVerifiedLocationPlugin',
     options: 'TrackingStartOptions',
     answer: undefined,
+    android: true,
   },
   {
     folder: 'android-install-source',
     contract: 'AndroidInstallSourcePlugin',
     options: undefined,
     answer: 'InstallSourceResult',
+    android: true,
+  },
+  // iOS only: Android scans with the ML Kit plugin.
+  {
+    folder: 'pdf417-scanner',
+    contract: 'Pdf417ScannerPlugin',
+    options: 'Pdf417ScanOptions',
+    answer: 'Pdf417ScanResult',
+    android: false,
   },
 ] as const;
 
@@ -66,18 +76,22 @@ for (const plugin of plugins) {
   describe(`${plugin.folder}: native sides match the TypeScript definitions`, () => {
     const definitions = interfaces(`${plugin.folder}/src/definitions.ts`);
     const methods = sorted(definitions.get(plugin.contract) ?? []);
-    const kotlin = sources(`${plugin.folder}/android/src/main/java`, '.kt');
+    const kotlin = plugin.android ? sources(`${plugin.folder}/android/src/main/java`, '.kt') : undefined;
     const swift = sources(`${plugin.folder}/ios/Sources`, '.swift');
 
     it('registers the same name with the bridge on every side', () => {
       const name = registeredName(plugin.folder);
-      assert.deepEqual(matches(kotlin, /@CapacitorPlugin\(\s*name = "(\w+)"/g), [name]);
+      if (kotlin !== undefined) {
+        assert.deepEqual(matches(kotlin, /@CapacitorPlugin\(\s*name = "(\w+)"/g), [name]);
+      }
       assert.deepEqual(matches(swift, /jsName = "(\w+)"/g), [name]);
     });
 
     it('offers exactly the methods of the contract', () => {
       assert.ok(methods.length > 0);
-      assert.deepEqual(sorted(matches(kotlin, /@PluginMethod\s+fun (\w+)\(call: PluginCall\)/g)), methods);
+      if (kotlin !== undefined) {
+        assert.deepEqual(sorted(matches(kotlin, /@PluginMethod\s+fun (\w+)\(call: PluginCall\)/g)), methods);
+      }
       assert.deepEqual(sorted(matches(swift, /CAPPluginMethod\(name: "(\w+)"/g)), methods);
       assert.deepEqual(sorted(matches(swift, /@objc func (\w+)\(_ call: CAPPluginCall\)/g)), methods);
     });
@@ -86,7 +100,9 @@ for (const plugin of plugins) {
       it('reads exactly the start options of the contract', () => {
         const options = sorted(definitions.get(plugin.options) ?? []);
         assert.ok(options.length > 0);
-        assert.deepEqual(sorted(matches(kotlin, /call\.get(?:String|Double|Int|Bool|Object)\("(\w+)"/g)), options);
+        if (kotlin !== undefined) {
+          assert.deepEqual(sorted(matches(kotlin, /call\.get(?:String|Double|Int|Bool|Object)\("(\w+)"/g)), options);
+        }
         assert.deepEqual(sorted(matches(swift, /call\.get(?:String|Double|Int|Bool|Object)\("(\w+)"/g)), options);
       });
     }
@@ -94,8 +110,11 @@ for (const plugin of plugins) {
     if (plugin.answer) {
       it('answers with the fields of the contract', () => {
         const fields = sorted(definitions.get(plugin.answer) ?? []);
-        assert.deepEqual(sorted(matches(kotlin, /JSObject\(\)\.put\("(\w+)"/g)), fields);
-        assert.deepEqual(sorted(matches(swift, /resolve\(\["(\w+)":/g)), fields);
+        if (kotlin !== undefined) {
+          assert.deepEqual(sorted(matches(kotlin, /JSObject\(\)\.put\("(\w+)"/g)), fields);
+        }
+        // Swift answers with dictionary literals, the only place its sources write `"key": `.
+        assert.deepEqual(sorted(matches(swift, /"(\w+)": /g)), fields);
       });
     }
   });

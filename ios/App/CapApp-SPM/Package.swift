@@ -20,6 +20,7 @@ let package = Package(
         .package(name: "CapacitorPreferences", path: "../../../node_modules/@capacitor/preferences"),
         .package(name: "CapawesomeTeamCapacitorFileOpener", path: "../../../node_modules/@capawesome-team/capacitor-file-opener"),
         .package(name: "QvlAndroidInstallSource", path: "../../../plugins/android-install-source"),
+        .package(name: "QvlPdf417Scanner", path: "../../../plugins/pdf417-scanner"),
         .package(name: "QvlVerifiedLocation", path: "../../../plugins/verified-location")
     ],
     targets: [
@@ -36,6 +37,7 @@ let package = Package(
                 .product(name: "CapacitorPreferences", package: "CapacitorPreferences"),
                 .product(name: "CapawesomeTeamCapacitorFileOpener", package: "CapawesomeTeamCapacitorFileOpener"),
                 .product(name: "QvlAndroidInstallSource", package: "QvlAndroidInstallSource"),
+                .product(name: "QvlPdf417Scanner", package: "QvlPdf417Scanner"),
                 .product(name: "QvlVerifiedLocation", package: "QvlVerifiedLocation")
             ]
         )
