@@ -1,13 +1,16 @@
 package com.quorvel.plugins.verifiedlocation
 
-import java.util.concurrent.Executors
-import java.util.concurrent.ScheduledExecutorService
+import java.util.concurrent.ScheduledThreadPoolExecutor
 import java.util.concurrent.TimeUnit
 
 /** A [TaskScheduler] on one background thread of its own, so that network waits never block the app. */
 class ExecutorTaskScheduler : TaskScheduler {
-    private val executor: ScheduledExecutorService = Executors.newSingleThreadScheduledExecutor { runnable ->
+    private val executor = ScheduledThreadPoolExecutor(1) { runnable ->
         Thread(runnable, "qvl-position-reporter").apply { isDaemon = true }
+    }.apply {
+        // A cancelled or still waiting retry must not keep the thread alive once reporting has ended.
+        removeOnCancelPolicy = true
+        executeExistingDelayedTasksAfterShutdownPolicy = false
     }
 
     override fun execute(task: () -> Unit) {

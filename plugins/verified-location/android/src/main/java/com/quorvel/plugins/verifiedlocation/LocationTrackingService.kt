@@ -30,15 +30,22 @@ class LocationTrackingService : Service(), LocationListener {
 
     override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
         val options = TrackingSessionVault(this).load()
-        if (options == null || checkSelfPermission(Manifest.permission.ACCESS_FINE_LOCATION) != PackageManager.PERMISSION_GRANTED) {
+        // A service started as a foreground service must enter the foreground even when it is about to end.
+        try {
+            val notification = TrackingNotification.build(this, options)
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                startForeground(TrackingNotification.ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION)
+            } else {
+                startForeground(TrackingNotification.ID, notification)
+            }
+        } catch (e: RuntimeException) {
+            // Android refuses a location foreground service without the permission, or from the background.
             endSession()
             return START_NOT_STICKY
         }
-        val notification = TrackingNotification.build(this, options)
-        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-            startForeground(TrackingNotification.ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_LOCATION)
-        } else {
-            startForeground(TrackingNotification.ID, notification)
+        if (options == null || checkSelfPermission(Manifest.permission.ACCESS_FINE_LOCATION) != PackageManager.PERMISSION_GRANTED) {
+            endSession()
+            return START_NOT_STICKY
         }
         begin(options)
         running = reporter != null

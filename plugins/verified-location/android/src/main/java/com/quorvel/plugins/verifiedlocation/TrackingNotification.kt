@@ -17,10 +17,14 @@ object TrackingNotification {
     private const val TITLE = "Live vehicle location"
 
     /** The vehicle is named by its id: the start options carry no registration number. */
-    fun text(options: TrackingOptions): String =
-        "Sharing the live position of vehicle ${options.vehicleId} with your association until you clock out."
+    fun text(options: TrackingOptions?): String =
+        if (options == null) {
+            "Live vehicle location is ending."
+        } else {
+            "Sharing the live position of vehicle ${options.vehicleId} with your association until you clock out."
+        }
 
-    fun build(context: Context, options: TrackingOptions): Notification {
+    fun build(context: Context, options: TrackingOptions?): Notification {
         val builder = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
             ensureChannel(context)
             Notification.Builder(context, CHANNEL_ID)
