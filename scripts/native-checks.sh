@@ -8,7 +8,8 @@
 #   2. The JVM unit tests of the plugins' plain classes (src/test), against the classes of step 1.
 #   3. ios-check.sh: each own plugin's Swift parses and typechecks. The check typechecks one file at a
 #      time, so each plugin's sources go in as one file, the way the Swift compiler sees the module.
-#   4. native-lint.sh: the Android XML, the iOS plists and storyboards, Info.plist keys, project.pbxproj.
+#   4. XCTest on Linux: the unit tests of the plugins' plain Swift (ios/Tests), with the Swift of step 3.
+#   5. native-lint.sh: the Android XML, the iOS plists and storyboards, Info.plist keys, project.pbxproj.
 # Downloads are cached in $WORK (default /tmp/native-check-work) and reused by the next run.
 #   bash scripts/native-checks.sh [--sync]
 set -euo pipefail
@@ -68,6 +69,35 @@ for sources in plugins/*/ios/Sources/*/; do
   swift_files+=("$TMP/swift/$module.swift")
 done
 bash "$CHECKS/ios-check.sh" "${swift_files[@]}"
+
+step "iOS: unit tests of the plugins' plain Swift (XCTest on Linux)"
+# The plain classes use Foundation only, so the Swift that ios-check.sh brought runs them here. Each
+# test target is built as one program with those sources and a generated XCTMain.
+SWIFTROOT="$WORK/swiftroot"
+in_swift() { unshare --mount --propagation private --fork sh -c "mount -t proc proc '$SWIFTROOT/proc' && exec chroot '$SWIFTROOT' $*"; }
+for tests in plugins/*/ios/Tests/*/; do
+  plugin=${tests%%/ios/*}; target=$(basename "$tests"); run="/tmp/qvl-swift-tests/$target"
+  rm -rf "$SWIFTROOT$run" && mkdir -p "$SWIFTROOT$run"
+  for f in "$plugin"/ios/Sources/*/*.swift; do
+    grep -qE '^import (Capacitor|CoreLocation|UIKit|AVFoundation)$' "$f" || cp "$f" "$SWIFTROOT$run/"
+  done
+  main="import XCTest"$'\n'"XCTMain(["
+  for f in "$tests"*.swift; do
+    sed '/^@testable import /d' "$f" > "$SWIFTROOT$run/$(basename "$f")"
+    class=$(sed -nE 's/^final class ([A-Za-z0-9_]+): XCTestCase.*/\1/p' "$f")
+    cases=$(sed -nE 's/^    func (test[A-Za-z0-9_]+)\(\).*/("\1", '"$class"'.\1),/p' "$f" | tr -d '\n')
+    main+="testCase([$cases]),"
+  done
+  printf '%s])\n' "$main" > "$SWIFTROOT$run/main.swift"
+  cp "$plugin/android/src/test/resources/clock-location-post.properties" "$SWIFTROOT$run/" 2>/dev/null || true
+  echo "-- $target: $(ls "$tests"*.swift | wc -l) test file(s)"
+  files=$(cd "$SWIFTROOT$run" && ls *.swift | sed "s#^#$run/#" | tr '\n' ' ')
+  in_swift /usr/bin/swiftc -o "$run/tests" $files 2>&1 | grep -v 'libc not found' || true
+  # The environment passes through unshare and chroot to the tests.
+  QVL_CLOCK_LOCATION_POST="$run/clock-location-post.properties" in_swift "$run/tests" 2>&1 | grep -v 'libc not found'
+  status=${PIPESTATUS[0]}
+  [ "$status" -eq 0 ] || { echo "Swift tests of $target failed"; exit 1; }
+done
 
 step "Native projects: XML, plists, Xcode project (native-lint.sh)"
 PROJECT="$ROOT" bash "$CHECKS/native-lint.sh"

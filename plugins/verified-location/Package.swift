@@ -19,6 +19,10 @@ let package = Package(
                 .product(name: "Capacitor", package: "capacitor-swift-pm"),
                 .product(name: "Cordova", package: "capacitor-swift-pm")
             ],
-            path: "ios/Sources/QvlVerifiedLocationPlugin")
+            path: "ios/Sources/QvlVerifiedLocationPlugin"),
+        .testTarget(
+            name: "QvlVerifiedLocationPluginTests",
+            dependencies: ["QvlVerifiedLocationPlugin"],
+            path: "ios/Tests/QvlVerifiedLocationPluginTests")
     ]
 )

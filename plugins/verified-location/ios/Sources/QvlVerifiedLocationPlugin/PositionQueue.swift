@@ -24,8 +24,19 @@ struct PositionQueue {
 
     var oldest: PositionFix? { items.first }
 
-    mutating func removeOldest() {
-        if !items.isEmpty { items.removeFirst() }
+    /// Takes the oldest position out to send it; a send that fails hands it back with `putBack`.
+    mutating func takeOldest() -> PositionFix? {
+        items.isEmpty ? nil : items.removeFirst()
+    }
+
+    /// Returns a position that could not be sent to the front. If newer ones filled the queue
+    /// meanwhile, it is the oldest and the one dropped; answers how many were dropped.
+    @discardableResult
+    mutating func putBack(_ fix: PositionFix) -> Int {
+        items.insert(fix, at: 0)
+        let dropped = max(0, items.count - capacity)
+        if dropped > 0 { items.removeFirst(dropped) }
+        return dropped
     }
 
     mutating func clear() { items.removeAll() }

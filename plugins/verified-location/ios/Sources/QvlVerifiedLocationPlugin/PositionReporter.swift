@@ -1,4 +1,7 @@
 import Foundation
+#if canImport(FoundationNetworking)
+import FoundationNetworking
+#endif
 
 /// Sends each position to the service in the order it was taken. Positions that cannot be sent
 /// wait in a bounded queue; sending goes on after the retry schedule's wait, or at once when the
@@ -15,7 +18,8 @@ final class PositionReporter {
     private let queue = DispatchQueue(label: "qvl.position-reporter")
     private var pending: PositionQueue
     private var failures = 0
-    private var sending = false
+    /// The position being sent, out of the queue meanwhile so that newer ones cannot push it out.
+    private var inFlight: PositionFix?
     private var retryWork: DispatchWorkItem?
     private var stopped = false
 
@@ -54,16 +58,23 @@ final class PositionReporter {
             self.retryWork?.cancel()
             self.retryWork = nil
             self.pending.clear()
+            self.inFlight = nil
         }
     }
 
+    /// Runs `body` on the reporter's queue after everything asked of it so far (for the tests).
+    func afterQueuedWork(_ body: @escaping () -> Void) {
+        queue.async(execute: body)
+    }
+
     private func drain() {
-        guard !stopped, !sending, let fix = pending.oldest else { return }
+        guard !stopped, inFlight == nil else { return }
         guard let url = URL(string: options.endpoint), url.scheme?.lowercased() == "https" else {
             pending.clear()
             return
         }
-        sending = true
+        guard let fix = pending.takeOldest() else { return }
+        inFlight = fix
         let body = Data(ClockLocationBody.build(options, fix).utf8)
         sender(url, body) { outcome in
             self.queue.async { self.settle(outcome) }
@@ -71,9 +82,10 @@ final class PositionReporter {
     }
 
     private func settle(_ outcome: SendOutcome) {
-        sending = false
-        guard !stopped else { return }
+        guard !stopped, let fix = inFlight else { return }
+        inFlight = nil
         if outcome == .failed {
+            pending.putBack(fix)
             failures += 1
             let work = DispatchWorkItem { [weak self] in
                 guard let self = self else { return }
@@ -85,7 +97,6 @@ final class PositionReporter {
             return
         }
         failures = 0
-        pending.removeOldest()
         drain()
     }
 
