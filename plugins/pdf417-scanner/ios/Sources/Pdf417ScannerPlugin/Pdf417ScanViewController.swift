@@ -46,6 +46,15 @@ final class Pdf417ScanViewController: UIViewController, AVCaptureMetadataOutputO
         view.layer.addSublayer(preview)
         previewLayer = preview
 
+        // The frame the prompt speaks of: where to hold the barcode (the whole picture is read).
+        let frame = UIView()
+        frame.layer.borderColor = UIColor.white.cgColor
+        frame.layer.borderWidth = 3
+        frame.layer.cornerRadius = 12
+        frame.isUserInteractionEnabled = false
+        frame.translatesAutoresizingMaskIntoConstraints = false
+        view.addSubview(frame)
+
         let label = UILabel()
         label.text = prompt
         label.textColor = .white
@@ -65,6 +74,10 @@ final class Pdf417ScanViewController: UIViewController, AVCaptureMetadataOutputO
         view.addSubview(cancel)
 
         NSLayoutConstraint.activate([
+            frame.centerXAnchor.constraint(equalTo: view.centerXAnchor),
+            frame.centerYAnchor.constraint(equalTo: view.centerYAnchor),
+            frame.widthAnchor.constraint(equalTo: view.widthAnchor, multiplier: 0.85),
+            frame.heightAnchor.constraint(equalTo: frame.widthAnchor, multiplier: 0.45),
             label.leadingAnchor.constraint(equalTo: view.layoutMarginsGuide.leadingAnchor),
             label.trailingAnchor.constraint(equalTo: view.layoutMarginsGuide.trailingAnchor),
             label.topAnchor.constraint(equalTo: view.safeAreaLayoutGuide.topAnchor, constant: 24),
