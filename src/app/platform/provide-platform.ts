@@ -55,7 +55,9 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
           provide: BARCODE_SCANNER,
           useFactory: () =>
             new LazyBarcodeScanner(() =>
-              import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner(Capacitor.getPlatform())),
+              Capacitor.getPlatform() === 'ios'
+                ? import('./barcode/ios-barcode-scanner').then((m) => new m.IosBarcodeScanner())
+                : import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner('android')),
             ),
         },
         { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
