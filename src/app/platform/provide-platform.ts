@@ -4,6 +4,8 @@ import { BARCODE_SCANNER } from './barcode/barcode-scanner';
 import { LazyBarcodeScanner } from './barcode/lazy-barcode-scanner';
 import { BrowserDevicePlatform } from './device/browser-device-platform';
 import { DEVICE_PLATFORM } from './device/device-platform';
+import { DOCUMENT_WINDOW } from './document-window/document-window';
+import { FramedDocumentWindow } from './document-window/framed-document-window';
 import { NativeDevicePlatform } from './device/native-device-platform';
 import { BrowserExternalOpener } from './external/browser-external-opener';
 import { EXTERNAL_OPENER } from './external/external-opener';
@@ -73,5 +75,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     },
     IonicScreenOverlays,
     { provide: SCREEN_OVERLAYS, useExisting: IonicScreenOverlays },
+    // The sandboxed frame holds in a browser and in the app's web view alike.
+    FramedDocumentWindow,
+    { provide: DOCUMENT_WINDOW, useExisting: FramedDocumentWindow },
   ]);
 }

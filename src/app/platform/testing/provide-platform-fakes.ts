@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
 import { DEVICE_PLATFORM } from '../device/device-platform';
+import { DOCUMENT_WINDOW } from '../document-window/document-window';
 import { EXTERNAL_OPENER } from '../external/external-opener';
 import { POSITION_SERVICE } from '../location/position-service';
 import { SCREEN_OVERLAYS } from '../overlays/screen-overlays';
@@ -11,6 +12,7 @@ import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store
 import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
 import { FakeBarcodeScanner } from './fake-barcode-scanner';
 import { FakeDevicePlatform } from './fake-device-platform';
+import { FakeDocumentWindow } from './fake-document-window';
 import { FakeExternalOpener } from './fake-external-opener';
 import { FakeAndroidInstallSource, FakeQvlVerifiedLocation } from './fake-plugins';
 import { FakePositionService } from './fake-position-service';
@@ -28,6 +30,7 @@ export interface PlatformFakes {
   tracker: FakeQvlVerifiedLocation;
   scanner: FakeBarcodeScanner;
   positions: FakePositionService;
+  documents: FakeDocumentWindow;
 }
 
 /** Creates a fresh set of fakes playing the given platform. */
@@ -42,6 +45,7 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     tracker: new FakeQvlVerifiedLocation(),
     scanner: new FakeBarcodeScanner(),
     positions: new FakePositionService(),
+    documents: new FakeDocumentWindow(),
   };
 }
 
@@ -57,6 +61,7 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: QVL_VERIFIED_LOCATION, useValue: fakes.tracker },
     { provide: BARCODE_SCANNER, useValue: fakes.scanner },
     { provide: POSITION_SERVICE, useValue: fakes.positions },
+    { provide: DOCUMENT_WINDOW, useValue: fakes.documents },
   ];
 }
 
