@@ -30,9 +30,11 @@ export function servePublishedFile(
   if (letter !== undefined) {
     sendHtml(response, letter);
   } else if (document && !isPublic) {
-    sendText(response, 200, `${document.DocumentName}\n\nPublished by the association to ${document.MemberType.toLowerCase()} record ${document.ProfileID}.\n`, {
-      'Content-Disposition': `attachment; filename="document-${document.ID}.txt"`,
-    });
+    sendText(
+      response,
+      200,
+      `${document.DocumentName}\n\nPublished by the association to ${document.MemberType.toLowerCase()} record ${document.ProfileID}.\n`,
+    );
   } else {
     sendText(response, 404, 'Not found');
   }
