@@ -54,7 +54,7 @@ describe('sanitizeDocument', () => {
     expect(attr('c', 'src')).toBe('data:image/png;base64,AA==');
     expect([attr('d', 'href'), attr('d', 'target'), attr('d', 'rel')]).toEqual(['https://svc.example/Documents/x.pdf', '_blank', 'noopener noreferrer']);
     expect(attr('e', 'href')).toBeNull();
-    expect([attr('f', 'href'), attr('f', 'target')]).toEqual(['#part', null]);
+    expect([attr('f', 'href'), attr('f', 'target')]).toEqual(['about:srcdoc#part', null]);
     expect(attr('g', 'target')).toBe('_blank');
     expect(attr('h', 'style') ?? '').not.toContain('evil.example');
   });

@@ -58,7 +58,11 @@ function instance(): ReturnType<typeof DOMPurify> {
     const element = node as Element;
     if ((element.localName === 'a' || element.localName === 'area') && element.hasAttribute('href')) {
       const href = element.getAttribute('href') ?? '';
-      if (!href.startsWith('#')) {
+      if (href.startsWith('#')) {
+        // The frame's document resolves addresses against the app's, so a bare fragment would
+        // load the app into the frame; its own address keeps the jump within the document.
+        element.setAttribute('href', `about:srcdoc${href}`);
+      } else {
         // The window's frame lets a link open only a new window, which the app's host hands to
         // the system browser; it gets no handle back and no referrer.
         element.setAttribute('target', '_blank');
