@@ -18,15 +18,23 @@ async function openAccount(page: Page, login: string): Promise<void> {
   await expect(page.locator('app-account-hero h1')).not.toHaveText(' ');
 }
 
-const field = (page: Page, label: string) => page.locator(`app-correspondence-form [label="${label}"]`).locator('input, textarea');
+const field = (page: Page, label: string) =>
+  page.locator(`app-correspondence-form [label="${label}"]`).locator('input, textarea');
 const documentEntry = (page: Page, name: string) => page.locator('.documents__entry').filter({ hasText: name });
 
 test.describe('the account page of an owner', () => {
   test('shows the hero, the details, the documents, the locked details and the deactivation card', async ({ page }) => {
     await openAccount(page, 'owner');
-    await expect(page.locator('app-account-hero')).toHaveText(/TM\s*Thabo Mokoena\s*Ikhwezi Ridge Taxi Association\s*Owner member/);
+    await expect(page.locator('app-account-hero')).toHaveText(
+      /TM\s*Thabo Mokoena\s*Ikhwezi Ridge Taxi Association\s*Owner member/,
+    );
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Thabo Mokoena');
-    await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Correspondence', 'Documents', 'Locked details', 'Portal account']);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+      'Correspondence',
+      'Documents',
+      'Locked details',
+      'Portal account',
+    ]);
     await expect(field(page, 'Cell number')).toHaveValue('082 314 7719');
     await expect(field(page, 'Address')).toHaveValue('14 Vilakazi Street, Orlando West, Soweto, 1804');
     await expect(field(page, 'Recovery email')).toHaveValue('thabo.mokoena@example.com');
@@ -36,7 +44,10 @@ test.describe('the account page of an owner', () => {
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
   });
 
-  test('saves the details, keeps typed values on a refusal, and shows the stored values after a new visit', async ({ page, demo }) => {
+  test('saves the details, keeps typed values on a refusal, and shows the stored values after a new visit', async ({
+    page,
+    demo,
+  }) => {
     await openAccount(page, 'owner');
     await field(page, 'Cell number').fill('082 CALL ME');
     await page.getByRole('button', { name: 'Save profile' }).click();
@@ -80,7 +91,9 @@ test.describe('the account page of an owner', () => {
     await expect(window).toHaveCount(0);
 
     await open('Vehicle operating agreement');
-    await expect(page.locator('app-document-window-view').frameLocator('iframe').locator('table')).toContainText('GP 482-193');
+    await expect(page.locator('app-document-window-view').frameLocator('iframe').locator('table')).toContainText(
+      'GP 482-193',
+    );
     await page.locator('app-document-window-view').getByRole('button', { name: 'Close' }).click();
 
     const fileLink = page.waitForEvent('popup');
@@ -158,9 +171,14 @@ test.describe('the account page of an owner', () => {
 });
 
 test.describe('the account page of a driver', () => {
-  test('shows the driver profile and the documents of the snapshot, and no closure card in a browser', async ({ page, demo }) => {
+  test('shows the driver profile and the documents of the snapshot, and no closure card in a browser', async ({
+    page,
+    demo,
+  }) => {
     await openAccount(page, 'driver');
-    await expect(page.locator('app-account-hero')).toHaveText(/SN\s*Sipho Ndlovu\s*Ikhwezi Ridge Taxi Association\s*Driver member/);
+    await expect(page.locator('app-account-hero')).toHaveText(
+      /SN\s*Sipho Ndlovu\s*Ikhwezi Ridge Taxi Association\s*Driver member/,
+    );
     await expect(page.getByRole('heading', { level: 2 })).toHaveText(['Driver profile', 'Documents', 'Locked details']);
     const profile = page.locator('app-detail-lines-card').first();
     await expect(profile).toContainText('Member typeDriver');

@@ -1,6 +1,12 @@
 import { Page, Request } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
-import { INJECTION_STYLES, INJECTION_VECTORS, SANITISER_REPORT_TEXTS, sanitiserScript, TRAP } from './injection-vectors';
+import {
+  INJECTION_STYLES,
+  INJECTION_VECTORS,
+  SANITISER_REPORT_TEXTS,
+  sanitiserScript,
+  TRAP,
+} from './injection-vectors';
 
 /** The letter whose markup the test replaces: Thabo Mokoena's "Letter of good standing". */
 const LETTER_ID = 12;
@@ -104,7 +110,10 @@ test('a rendered document full of injection vectors runs nothing, fetches nothin
   // The window's frame: its own opaque origin, no scripts, only new windows for its links.
   const iframe = window.locator('iframe');
   expect(await iframe.getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
-  const head = await frame.locator('head meta').first().evaluate((meta) => [meta.getAttribute('http-equiv'), meta.getAttribute('content')]);
+  const head = await frame
+    .locator('head meta')
+    .first()
+    .evaluate((meta) => [meta.getAttribute('http-equiv'), meta.getAttribute('content')]);
   expect(head[0]).toBe('Content-Security-Policy');
   expect(head[1]).toContain("default-src 'none'");
 
@@ -131,14 +140,18 @@ test('a rendered document full of injection vectors runs nothing, fetches nothin
   expect(await page.evaluate(() => document.cookie)).not.toContain('pwned');
 
   const shown = await frame.locator('html').evaluate((html) => html.outerHTML);
-  expect(shown).not.toMatch(/<script|<iframe|<object|<embed|<form|<base|<link|<svg|<math|<template|\son\w+=|javascript:|127\.0\.0\.1:1/i);
+  expect(shown).not.toMatch(
+    /<script|<iframe|<object|<embed|<form|<base|<link|<svg|<math|<template|\son\w+=|javascript:|127\.0\.0\.1:1/i,
+  );
   expect(shown.match(/<meta/g)).toHaveLength(2);
 
   await window.getByRole('button', { name: 'Close' }).click();
   await expect(window).toHaveCount(0);
 });
 
-test('the window itself runs nothing and fetches nothing outside, even for markup that passed no sanitiser', async ({ page }) => {
+test('the window itself runs nothing and fetches nothing outside, even for markup that passed no sanitiser', async ({
+  page,
+}) => {
   // The browser announces a request before its policy refuses it (failing it as "csp"); only
   // one that no policy refused could have left.
   const left: string[] = [];
@@ -154,7 +167,11 @@ test('the window itself runs nothing and fetches nothing outside, even for marku
   });
   await signIn(page, 'owner');
   await page.getByRole('tab', { name: 'Account' }).click();
-  await page.locator('.documents__entry').filter({ hasText: 'Letter of good standing' }).getByRole('button', { name: 'Open' }).click();
+  await page
+    .locator('.documents__entry')
+    .filter({ hasText: 'Letter of good standing' })
+    .getByRole('button', { name: 'Open' })
+    .click();
   const iframe = page.locator('app-document-window-view iframe');
   await expect(iframe.contentFrame().locator('h2')).toHaveText('Letter of good standing');
 

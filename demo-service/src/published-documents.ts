@@ -15,7 +15,10 @@ export function documentEntry(document: PublishedDocumentRecord): Record<string,
 }
 
 /** The documents published to one owner or driver record, in the order of publishing. */
-export function documentsOf(state: DemoState, profile: Pick<Profile, 'MemberType' | 'ProfileID'>): Record<string, unknown>[] {
+export function documentsOf(
+  state: DemoState,
+  profile: Pick<Profile, 'MemberType' | 'ProfileID'>,
+): Record<string, unknown>[] {
   return state.Documents.filter(
     (document) => document.MemberType === profile.MemberType && document.ProfileID === profile.ProfileID,
   ).map(documentEntry);

@@ -11,7 +11,11 @@ beforeEach(async () => {
 });
 
 const signIn = (fields: Record<string, unknown> = {}) =>
-  api.post('api/MemberPortalMobile/Authorise', { IDPassportNumber: owner.IDPassportNumber, Password: owner.Password, ...fields });
+  api.post('api/MemberPortalMobile/Authorise', {
+    IDPassportNumber: owner.IDPassportNumber,
+    Password: owner.Password,
+    ...fields,
+  });
 
 describe('UpdateProfile', () => {
   it('stores trimmed details and answers the stored owner, which the next snapshot carries', async () => {
@@ -90,7 +94,9 @@ describe('account closure', () => {
     assert.equal(reply.HttpResponseCode, 200);
     assert.equal(reply.ResponseObject.AccountDeleted, true);
     assert.equal((await signIn()).HttpResponseCode, 401);
-    const check = await api.post('api/MemberPortalMobile/CheckRegistrationId', { IDPassportNumber: owner.IDPassportNumber });
+    const check = await api.post('api/MemberPortalMobile/CheckRegistrationId', {
+      IDPassportNumber: owner.IDPassportNumber,
+    });
     assert.equal(check.HttpResponseCode, 200);
     const register = await api.post('api/MemberPortalMobile/Register', {
       IDPassportNumber: owner.IDPassportNumber,
@@ -105,7 +111,10 @@ describe('account closure', () => {
 
   it('closes nothing without the right password', async () => {
     for (const operation of ['DeactivateAccount', 'DeleteAccount']) {
-      const reply = await api.post(`api/MemberPortalMobile/${operation}`, { IDPassportNumber: owner.IDPassportNumber, Password: 'x' });
+      const reply = await api.post(`api/MemberPortalMobile/${operation}`, {
+        IDPassportNumber: owner.IDPassportNumber,
+        Password: 'x',
+      });
       assert.equal(reply.HttpResponseCode, 401, operation);
     }
     assert.equal((await signIn()).HttpResponseCode, 200);

@@ -16,11 +16,15 @@ interface Entry {
 }
 
 describe('published documents', () => {
-  it("lists one document of each kind for the owner record, and one without a usable link", async () => {
+  it('lists one document of each kind for the owner record, and one without a usable link', async () => {
     const reply = await api.member('GetDocuments', { CurrentOwnerID: 1 });
     assert.equal(reply.HttpResponseCode, 200);
     const entries = reply.ResponseObject as Entry[];
-    const kinds = entries.map(({ SourceType, PublicUrl, DownloadUrl }) => [SourceType, PublicUrl !== '', DownloadUrl !== '']);
+    const kinds = entries.map(({ SourceType, PublicUrl, DownloadUrl }) => [
+      SourceType,
+      PublicUrl !== '',
+      DownloadUrl !== '',
+    ]);
     assert.deepEqual(kinds, [
       ['LetterHead', true, false],
       ['LetterHead', false, true],
@@ -75,12 +79,27 @@ describe('published documents', () => {
   });
 
   it('shows any markup that the test hook sets, until it is cleared', async () => {
-    const set = await api.raw('demo/document-html', { method: 'POST', body: JSON.stringify({ DocumentID: 12, RenderedHtml: '<p onclick=x()>raw</p>' }) });
+    const set = await api.raw('demo/document-html', {
+      method: 'POST',
+      body: JSON.stringify({ DocumentID: 12, RenderedHtml: '<p onclick=x()>raw</p>' }),
+    });
     assert.equal(set.status, 200);
-    assert.equal((await api.member('GetGeneratedLetterHtml', { DocumentID: 12 })).ResponseObject.RenderedHtml, '<p onclick=x()>raw</p>');
-    await api.raw('demo/document-html', { method: 'POST', body: JSON.stringify({ DocumentID: 12, RenderedHtml: null }) });
-    assert.match((await api.member('GetGeneratedLetterHtml', { DocumentID: 12 })).ResponseObject.RenderedHtml, /Letter of good standing/);
-    const bad = await api.raw('demo/document-html', { method: 'POST', body: JSON.stringify({ DocumentID: 12, RenderedHtml: 5 }) });
+    assert.equal(
+      (await api.member('GetGeneratedLetterHtml', { DocumentID: 12 })).ResponseObject.RenderedHtml,
+      '<p onclick=x()>raw</p>',
+    );
+    await api.raw('demo/document-html', {
+      method: 'POST',
+      body: JSON.stringify({ DocumentID: 12, RenderedHtml: null }),
+    });
+    assert.match(
+      (await api.member('GetGeneratedLetterHtml', { DocumentID: 12 })).ResponseObject.RenderedHtml,
+      /Letter of good standing/,
+    );
+    const bad = await api.raw('demo/document-html', {
+      method: 'POST',
+      body: JSON.stringify({ DocumentID: 12, RenderedHtml: 5 }),
+    });
     assert.equal(bad.status, 400);
   });
 

@@ -48,13 +48,21 @@ export function checkCorrespondence(
 
 const updateProfile = memberOperation('UpdateProfile', (context, { login, profile }) => {
   const state = context.store.state;
-  const owner = profile.MemberType === 'Owner' ? state.Owners.find((entry) => entry.ID === profile.ProfileID) : undefined;
+  const owner =
+    profile.MemberType === 'Owner' ? state.Owners.find((entry) => entry.ID === profile.ProfileID) : undefined;
   const person = owner ? findPerson(state, owner.IDNumber) : undefined;
   if (!owner || !person) {
-    return refusal(409, 'Correspondence details belong to an owner profile. Switch to an owner profile to change them.');
+    return refusal(
+      409,
+      'Correspondence details belong to an owner profile. Switch to an owner profile to change them.',
+    );
   }
   const { body } = context;
-  const checked = checkCorrespondence(readText(body, 'CellPhone'), readText(body, 'Address'), readText(body, 'EmailAddress'));
+  const checked = checkCorrespondence(
+    readText(body, 'CellPhone'),
+    readText(body, 'Address'),
+    readText(body, 'EmailAddress'),
+  );
   if (typeof checked === 'string') {
     return refusal(400, checked);
   }

@@ -35,7 +35,10 @@ function rendered(sourceType: 'LetterHead' | 'Contract') {
       return refusal(404, NOT_PUBLISHED);
     }
     if (document.SourceType !== sourceType) {
-      return refusal(409, sourceType === 'Contract' ? 'This document is not a contract.' : 'This document is not a letter.');
+      return refusal(
+        409,
+        sourceType === 'Contract' ? 'This document is not a contract.' : 'This document is not a letter.',
+      );
     }
     const html = renderDocument(state, document, context.now);
     return html === undefined ? refusal(404, NOT_PUBLISHED) : success({ RenderedHtml: html });

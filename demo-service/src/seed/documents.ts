@@ -11,7 +11,10 @@ export const DOCUMENT_FILE_PATH = 'Documents/Files/';
  */
 function ownerDocuments(owner: OwnerRecord): PublishedDocumentRecord[] {
   const trace = (kind: string) => `${owner.MembershipNumber || `OWN-${owner.ID}`}-${kind}`;
-  const entry = (place: number, fields: Omit<PublishedDocumentRecord, 'ID' | 'MemberType' | 'ProfileID' | 'RenderedHtml'>) => ({
+  const entry = (
+    place: number,
+    fields: Omit<PublishedDocumentRecord, 'ID' | 'MemberType' | 'ProfileID' | 'RenderedHtml'>,
+  ) => ({
     ID: owner.ID * 10 + place,
     MemberType: 'Owner' as const,
     ProfileID: owner.ID,

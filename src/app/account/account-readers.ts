@@ -29,7 +29,11 @@ export interface DetailLine {
 export function driverProfileLines(driver: JsonRecord, session: JsonRecord): DetailLine[] {
   return [
     { label: 'Member type', value: 'Driver' },
-    { label: 'ID number', value: readText(driver['IDNumber']) || readText(session['IDPassportNumber']), unbroken: true },
+    {
+      label: 'ID number',
+      value: readText(driver['IDNumber']) || readText(session['IDPassportNumber']),
+      unbroken: true,
+    },
     { label: 'Cell number', value: readText(driver['CellPhone']) || '-', unbroken: true },
     { label: 'Association', value: readText(driver['AssociationName']) },
     { label: 'Linked vehicle', value: readNumber(session['VehicleID']) !== 0 ? 'Vehicle linked' : 'No vehicle linked' },

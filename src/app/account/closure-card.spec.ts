@@ -52,8 +52,12 @@ describe('ClosureCard', () => {
     const dialog = fakes.overlays.lastDialog!;
     expect(dialog.options).toMatchObject({
       header: 'Deactivate account?',
-      message: 'This will stop web and mobile access. Required association, vehicle, transaction and audit records will be retained.',
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Deactivate', role: 'destructive' }],
+      message:
+        'This will stop web and mobile access. Required association, vehicle, transaction and audit records will be retained.',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Deactivate', role: 'destructive' },
+      ],
     });
     dialog.tap('Deactivate');
     await settle(fixture);
@@ -95,7 +99,10 @@ describe('ClosureCard', () => {
     await press();
     expect(fakes.overlays.lastDialog?.options).toMatchObject({
       header: 'Permanently delete account?',
-      buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Delete permanently', role: 'destructive' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Delete permanently', role: 'destructive' },
+      ],
     });
     await answer('Delete permanently');
     expect(portal.operations()).toEqual(['deleteAccount']);
@@ -104,10 +111,26 @@ describe('ClosureCard', () => {
   });
 
   it.each([
-    ['AccountDeleted false', reply(200, { AccountDeleted: false }), 'Permanent account deletion could not be confirmed. Please contact support.'],
-    ['AccountDeleted missing', reply(200, null), 'Permanent account deletion could not be confirmed. Please contact support.'],
-    ['AccountDeleted as a text', reply(200, { AccountDeleted: 'true' }), 'Permanent account deletion could not be confirmed. Please contact support.'],
-    ['a refusal', reply(500, { AccountDeleted: true }, 'Failed.'), 'Permanent account deletion could not be confirmed. Please contact support.'],
+    [
+      'AccountDeleted false',
+      reply(200, { AccountDeleted: false }),
+      'Permanent account deletion could not be confirmed. Please contact support.',
+    ],
+    [
+      'AccountDeleted missing',
+      reply(200, null),
+      'Permanent account deletion could not be confirmed. Please contact support.',
+    ],
+    [
+      'AccountDeleted as a text',
+      reply(200, { AccountDeleted: 'true' }),
+      'Permanent account deletion could not be confirmed. Please contact support.',
+    ],
+    [
+      'a refusal',
+      reply(500, { AccountDeleted: true }, 'Failed.'),
+      'Permanent account deletion could not be confirmed. Please contact support.',
+    ],
     ['a transport failure', failure('Offline.'), 'Offline.'],
   ])('keeps the member signed in with %s', async (_case, answerReply, message) => {
     const { portal, press, answer, fakes, nav } = await setUp('ios');

@@ -28,9 +28,8 @@ export const ACCOUNT_DELETED = 'Your Member Portal account has been permanently 
       <section class="account-card">
         <h2>Delete account</h2>
         <p>
-          Permanently delete your Member Portal login and end web and mobile access. This cannot be undone.
-          Operational and compliance records that must be retained will remain associated with the relevant taxi
-          association.
+          Permanently delete your Member Portal login and end web and mobile access. This cannot be undone. Operational
+          and compliance records that must be retained will remain associated with the relevant taxi association.
         </p>
         <ion-button expand="block" fill="outline" color="danger" [disabled]="busy()" (click)="confirmAccountDeletion()">
           <ion-icon slot="start" name="person-remove-outline" aria-hidden="true" />
@@ -72,7 +71,7 @@ export class ClosureCard {
   readonly usesPermanentAccountDeletion = inject(DEVICE_PLATFORM).name === 'ios';
 
   /** Which card shows; it follows the member type of the current session. */
-  readonly kind = computed<'delete' | 'deactivate' | null>(() => {
+  protected readonly kind = computed<'delete' | 'deactivate' | null>(() => {
     if (this.usesPermanentAccountDeletion) {
       return 'delete';
     }

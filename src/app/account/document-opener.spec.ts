@@ -52,13 +52,19 @@ describe('DocumentOpener', () => {
     ],
   ])('opens %s', async (_case, document, expected) => {
     const result = await open(document, reply(200, { RenderedHtml: LETTER_HTML }));
-    expect({ calls: result.calls, opened: result.opened, shown: result.shown, messages: result.messages }).toEqual(expected);
+    expect({ calls: result.calls, opened: result.opened, shown: result.shown, messages: result.messages }).toEqual(
+      expected,
+    );
   });
 
   it.each([
     ['a refusal with a message', reply(404, undefined, 'Not yours.'), 'Not yours.'],
     ['a refusal without one', reply(500), 'Document could not be opened.'],
-    ['an empty document with the reply message', reply(200, { RenderedHtml: '' }, 'Nothing to show.'), 'Nothing to show.'],
+    [
+      'an empty document with the reply message',
+      reply(200, { RenderedHtml: '' }, 'Nothing to show.'),
+      'Nothing to show.',
+    ],
     ['an empty document without one', reply(200, { RenderedHtml: 5 }), 'Document could not be opened.'],
     ['a transport failure', failure('Offline.'), 'Offline.'],
   ])('opens nothing for %s', async (_case, answer, message) => {

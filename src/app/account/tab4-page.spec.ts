@@ -16,9 +16,21 @@ const OWNER: JsonRecord = {
   EmailAddress: 'thabo@example.com',
 };
 const OWNER_SESSION: UserAccount = { MemberType: 'Owner', CurrentOwnerID: 1, IDPassportNumber: '7804125083087' };
-const DRIVER: JsonRecord = { FirstName: 'Sipho', Surname: 'Ndlovu', IDNumber: '9103055371085', AssociationName: 'Ikhwezi Ridge', CellPhone: '071 845 2290' };
+const DRIVER: JsonRecord = {
+  FirstName: 'Sipho',
+  Surname: 'Ndlovu',
+  IDNumber: '9103055371085',
+  AssociationName: 'Ikhwezi Ridge',
+  CellPhone: '071 845 2290',
+};
 const DRIVER_SESSION: UserAccount = { MemberType: 'Driver', IDPassportNumber: '9103055371085', VehicleID: 1001 };
-const LETTER: JsonRecord = { ID: 12, SourceType: 'LetterHead', DocumentCategory: 'Letters', DocumentName: 'Good standing', TraceNumber: 'T-12' };
+const LETTER: JsonRecord = {
+  ID: 12,
+  SourceType: 'LetterHead',
+  DocumentCategory: 'Letters',
+  DocumentName: 'Good standing',
+  TraceNumber: 'T-12',
+};
 
 const ownerSnapshot = (extra: JsonRecord = {}) => ({
   Session: OWNER_SESSION,
@@ -57,7 +69,13 @@ async function setUp(session: UserAccount, platform: 'android' | 'ios' | 'web' =
 describe('Tab4Page', () => {
   it("shows an owner's details, stores the snapshot's session and loads the owner record's documents", async () => {
     const { portal, appModule, load, screen, inputValue, fakes } = await setUp({ MemberType: 'Owner' });
-    portal.answer('getPortal', reply(200, ownerSnapshot({ Profile: { ...ownerSnapshot().Profile, SubscriptionInactiveMessage: 'Fees are due.' } })));
+    portal.answer(
+      'getPortal',
+      reply(
+        200,
+        ownerSnapshot({ Profile: { ...ownerSnapshot().Profile, SubscriptionInactiveMessage: 'Fees are due.' } }),
+      ),
+    );
     portal.answer('getDocuments', reply(200, [LETTER, { SourceType: 'Contract' }]));
     await load();
     expect(screen()).toMatchObject({
@@ -79,7 +97,10 @@ describe('Tab4Page', () => {
 
   it('shows the first letters as written, "M" without a first name, and "Owner member" without a session', async () => {
     const { portal, appModule, load, screen } = await setUp({ MemberType: 'Owner', Marker: 1 });
-    portal.answer('getPortal', reply(200, { Profile: { Owner: { FirstName: '', Surname: 'van der Merwe' }, CurrentOwnerID: 12 } }));
+    portal.answer(
+      'getPortal',
+      reply(200, { Profile: { Owner: { FirstName: '', Surname: 'van der Merwe' }, CurrentOwnerID: 12 } }),
+    );
     await load();
     expect(screen().hero).toBe('Mv van der Merwe Owner member');
     expect(portal.callsOf('getDocuments')).toEqual([[12]]);
@@ -103,7 +124,11 @@ describe('Tab4Page', () => {
 
   it.each([
     ['no cell number and vehicle 0', { ...DRIVER, CellPhone: '', IDNumber: '' }, { ...DRIVER_SESSION, VehicleID: 0 }],
-    ['no vehicle at all', { ...DRIVER, CellPhone: undefined, IDNumber: undefined }, { MemberType: 'driver', IDPassportNumber: '9103055371085' }],
+    [
+      'no vehicle at all',
+      { ...DRIVER, CellPhone: undefined, IDNumber: undefined },
+      { MemberType: 'driver', IDPassportNumber: '9103055371085' },
+    ],
   ])('shows "-" and "No vehicle linked" for a driver with %s', async (_case, driver, session) => {
     const { portal, load, screen } = await setUp(DRIVER_SESSION);
     portal.answer('getPortal', reply(200, { Session: session, Driver: driver }));
@@ -151,10 +176,19 @@ describe('Tab4Page', () => {
     await load();
     await type('Cell number', '083 000 1111');
     await type('Address', '1 New Road');
-    portal.answer('updateProfile', reply(200, { Owner: { ...OWNER, FirstName: 'Thabang', CellPhone: '+27 83 000 1111', Address: '1 New Road' } }, 'Saved.'));
+    portal.answer(
+      'updateProfile',
+      reply(
+        200,
+        { Owner: { ...OWNER, FirstName: 'Thabang', CellPhone: '+27 83 000 1111', Address: '1 New Road' } },
+        'Saved.',
+      ),
+    );
     await page.save();
     await settle(fixture);
-    expect(portal.callsOf('updateProfile')).toEqual([[{ CellPhone: '083 000 1111', Address: '1 New Road', EmailAddress: 'thabo@example.com' }]]);
+    expect(portal.callsOf('updateProfile')).toEqual([
+      [{ CellPhone: '083 000 1111', Address: '1 New Road', EmailAddress: 'thabo@example.com' }],
+    ]);
     expect(fakes.overlays.messages).toEqual(['Saved.']);
     expect(inputValue('Cell number')).toBe('+27 83 000 1111');
     expect(screen().hero).toBe('TM Thabang Mokoena Ikhwezi Ridge Owner member');

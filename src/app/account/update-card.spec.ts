@@ -47,15 +47,23 @@ describe('UpdateCard', () => {
 
   it('reads "Version  is ready to install." with neither text nor version, on iOS too', async () => {
     const { element, check } = await setUp('ios');
-    await check(reply(200, { UpdateRequired: true, StoreUrl: `https://apps.apple.com/za/app/id${storeSettings.appStoreId}` }));
+    await check(
+      reply(200, { UpdateRequired: true, StoreUrl: `https://apps.apple.com/za/app/id${storeSettings.appStoreId}` }),
+    );
     expect(element.querySelector('section p')?.textContent).toBe('Version  is ready to install.');
   });
 
   it.each([
     ['UpdateRequired false', { ...OFFER, UpdateRequired: false, LatestVersion: '9.9.9' }],
     ['UpdateRequired as a text', { ...OFFER, UpdateRequired: 'true' }],
-    ['a store link on another host', { ...OFFER, StoreUrl: 'https://play.google.com.evil.example/store/apps/details?id=x' }],
-    ['the App Store link on Android', { ...OFFER, StoreUrl: `https://apps.apple.com/app/id${storeSettings.appStoreId}` }],
+    [
+      'a store link on another host',
+      { ...OFFER, StoreUrl: 'https://play.google.com.evil.example/store/apps/details?id=x' },
+    ],
+    [
+      'the App Store link on Android',
+      { ...OFFER, StoreUrl: `https://apps.apple.com/app/id${storeSettings.appStoreId}` },
+    ],
   ])('shows no card for %s', async (_case, version) => {
     const { check, shown } = await setUp();
     await check(reply(200, version));
@@ -84,6 +92,9 @@ describe('UpdateCard', () => {
     await check(reply(200, OFFER));
     fakes.opener.openUrl = () => Promise.reject(new Error('no app'));
     await card.updateApp();
-    expect(fakes.overlays.messages).toEqual(['Update link is not available yet.', 'The store page could not be opened.']);
+    expect(fakes.overlays.messages).toEqual([
+      'Update link is not available yet.',
+      'The store page could not be opened.',
+    ]);
   });
 });

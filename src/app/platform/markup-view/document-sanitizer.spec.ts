@@ -12,7 +12,9 @@ function read(html: string): Document {
 
 describe('sanitizeDocument', () => {
   it("puts the window's own policy first in the head and keeps the document's styles and text", () => {
-    const doc = read('<html lang="en"><head><style>p { color: rgb(1, 2, 3) }</style></head><body style="margin:0"><p>Dear member</p></body></html>');
+    const doc = read(
+      '<html lang="en"><head><style>p { color: rgb(1, 2, 3) }</style></head><body style="margin:0"><p>Dear member</p></body></html>',
+    );
     const first = doc.head.firstElementChild;
     expect(first?.getAttribute('http-equiv')).toBe('Content-Security-Policy');
     expect(first?.getAttribute('content')).toBe(documentPolicy('https://svc.example/'));
@@ -52,7 +54,11 @@ describe('sanitizeDocument', () => {
     expect(attr('a', 'src')).toBe('https://svc.example/demo/logo.png');
     expect(attr('b', 'src')).toBeNull();
     expect(attr('c', 'src')).toBe('data:image/png;base64,AA==');
-    expect([attr('d', 'href'), attr('d', 'target'), attr('d', 'rel')]).toEqual(['https://svc.example/Documents/x.pdf', '_blank', 'noopener noreferrer']);
+    expect([attr('d', 'href'), attr('d', 'target'), attr('d', 'rel')]).toEqual([
+      'https://svc.example/Documents/x.pdf',
+      '_blank',
+      'noopener noreferrer',
+    ]);
     expect(attr('e', 'href')).toBeNull();
     expect([attr('f', 'href'), attr('f', 'target')]).toEqual(['about:srcdoc#part', null]);
     expect(attr('g', 'target')).toBe('_blank');

@@ -1,6 +1,12 @@
 import DOMPurify, { type Config, type UponSanitizeAttributeHookEvent } from 'dompurify';
 import { filterInlineStyle, filterStyleSheet } from './css-filter';
-import { FORBIDDEN_ATTRIBUTES, FORBIDDEN_TAGS, isAllowedAddress, isImageData, MarkupAddressPolicy } from './markup-sanitizer';
+import {
+  FORBIDDEN_ATTRIBUTES,
+  FORBIDDEN_TAGS,
+  isAllowedAddress,
+  isImageData,
+  MarkupAddressPolicy,
+} from './markup-sanitizer';
 
 // A document's own link targets are dropped with the card's forbidden attributes and set anew below.
 const CONFIG: Config & { RETURN_DOM: true } = {
