@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { demoLogin, expect, fillInput, signIn, test } from './fixtures';
 
@@ -42,6 +43,11 @@ test.describe('the account page of an owner', () => {
     await expect(documentEntry(page, 'Confirmation of membership')).toContainText('Trace: IKH-OWN-00417-L1');
     await expect(page.locator('app-detail-lines-card')).toContainText('ID / Passport7804125083087');
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
+    // axe judges contrast only for what is on screen, so the page is checked at the top and the end.
+    const axe = () => new AxeBuilder({ page }).include('app-tab4-page').analyze();
+    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+    await page.getByRole('button', { name: 'Log out' }).scrollIntoViewIfNeeded();
+    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
   });
 
   test('saves the details, keeps typed values on a refusal, and shows the stored values after a new visit', async ({

@@ -31,7 +31,12 @@ import { documentLine } from './document-rules';
                   <span class="documents__trace unbroken">{{ entry.line.trace }}</span>
                 }
               </div>
-              <ion-button size="small" fill="outline" (click)="open.emit(entry.document)">
+              <ion-button
+                size="small"
+                fill="outline"
+                [attr.aria-label]="'Open ' + entry.line.name"
+                (click)="open.emit(entry.document)"
+              >
                 <ion-icon slot="start" name="download-outline" aria-hidden="true" />
                 Open
               </ion-button>
