@@ -51,7 +51,8 @@ function sheet(parties: Parties, document: PublishedDocumentRecord, now: Date, b
 <head><meta charset="utf-8"><title>${html(document.DocumentName)}</title>${STYLES}</head>
 <body>
 <main class="sheet">
-  <header class="head">${logo}<div><h1>${html(name)}</h1><p>${html(association?.RegionName ?? '')}, ${html(association?.Province ?? '')}</p></div></header>
+  <header class="head">${logo}<div><h1>${html(name)}</h1>
+    <p>${html(association?.RegionName ?? '')}, ${html(association?.Province ?? '')}</p></div></header>
   <div class="meta"><span>Ref: ${html(document.TraceNumber)}</span><span>${html(displayDate(now))}</span></div>
   <div class="address">${html(fullName(person))}
 ${html(person?.Address ?? '')}</div>

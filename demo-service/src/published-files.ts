@@ -33,7 +33,8 @@ export function servePublishedFile(
     sendText(
       response,
       200,
-      `${document.DocumentName}\n\nPublished by the association to ${document.MemberType.toLowerCase()} record ${document.ProfileID}.\n`,
+      `${document.DocumentName}\n\nPublished by the association to ` +
+        `${document.MemberType.toLowerCase()} record ${document.ProfileID}.\n`,
     );
   } else {
     sendText(response, 404, 'Not found');

@@ -53,7 +53,8 @@ describe('ClosureCard', () => {
     expect(dialog.options).toMatchObject({
       header: 'Deactivate account?',
       message:
-        'This will stop web and mobile access. Required association, vehicle, transaction and audit records will be retained.',
+        'This will stop web and mobile access. ' +
+        'Required association, vehicle, transaction and audit records will be retained.',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Deactivate', role: 'destructive' },

@@ -85,7 +85,8 @@ export class ClosureCard {
   async confirmDeactivation(): Promise<void> {
     await this.confirm(
       'Deactivate account?',
-      'This will stop web and mobile access. Required association, vehicle, transaction and audit records will be retained.',
+      'This will stop web and mobile access. ' +
+        'Required association, vehicle, transaction and audit records will be retained.',
       'Deactivate',
       () => this.deactivateAccount(),
     );

@@ -115,7 +115,8 @@ describe('Tab4Page', () => {
       hero: 'SN Sipho Ndlovu Ikhwezi Ridge Driver member',
       cards: ['Driver profile', 'Documents', 'Locked details'],
       driverProfile:
-        'Driver profile Member type Driver ID number 9103055371085 Cell number 071 845 2290 Association Ikhwezi Ridge Linked vehicle Vehicle linked',
+        'Driver profile Member type Driver ID number 9103055371085 Cell number 071 845 2290 ' +
+        'Association Ikhwezi Ridge Linked vehicle Vehicle linked',
       documents: 'Documents Letters Good standing Trace: T-12 Open',
     });
     expect(element.querySelector('app-correspondence-form')).toBeNull();
@@ -134,7 +135,8 @@ describe('Tab4Page', () => {
     portal.answer('getPortal', reply(200, { Session: session, Driver: driver }));
     await load();
     expect(screen().driverProfile).toBe(
-      'Driver profile Member type Driver ID number 9103055371085 Cell number - Association Ikhwezi Ridge Linked vehicle No vehicle linked',
+      'Driver profile Member type Driver ID number 9103055371085 Cell number - ' +
+        'Association Ikhwezi Ridge Linked vehicle No vehicle linked',
     );
   });
 
@@ -224,7 +226,7 @@ describe('Tab4Page', () => {
     expect(inputValue('Address')).toBe('14 Vilakazi Street');
   });
 
-  it('shows the polite overlay "Please wait..." while loading, and the page entry also checks for an update', async () => {
+  it('shows the polite overlay "Please wait..." while loading; the page entry also checks for an update', async () => {
     const { portal, page, element, fixture } = await setUp({ MemberType: 'Owner' }, 'android');
     const held = portal.hold('getPortal');
     page.ionViewWillEnter();
