@@ -18,6 +18,8 @@ table{width:100%;border-collapse:collapse;margin:12px 0;font-size:14px}
 th,td{padding:6px 8px;border:1px solid #c9cdd2;text-align:left}
 .sign{margin-top:36px}
 .foot{margin-top:28px;padding-top:8px;border-top:1px solid #c9cdd2;font-size:11px;color:#55606b}
+.wide{overflow-x:auto}
+@media (max-width:480px){.sheet{margin:0;padding:16px}}
 </style>`;
 
 interface Parties {
@@ -88,8 +90,8 @@ function ownerContract(state: DemoState, parties: Parties, document: PublishedDo
   ("the owner"), membership number ${html(parties.membershipNumber || 'not yet issued')}.</p>
   <p>The owner operates the vehicles below on the association's routes under their operating licences, keeps
   them roadworthy and insured, and pays the association's fees when due.</p>
-  <table><thead><tr><th>Registration</th><th>Vehicle</th><th>Operating licence</th><th>Route</th></tr></thead>
-  <tbody>${rows || '<tr><td colspan="4">No vehicles on record</td></tr>'}</tbody></table>`;
+  <div class="wide"><table><thead><tr><th>Registration</th><th>Vehicle</th><th>Operating licence</th><th>Route</th></tr></thead>
+  <tbody>${rows || '<tr><td colspan="4">No vehicles on record</td></tr>'}</tbody></table></div>`;
 }
 
 function driverLetter(state: DemoState, parties: Parties, document: PublishedDocumentRecord): string {
