@@ -18,6 +18,7 @@ const LIST_KEYS = [
   'FleetVehicles',
   'FleetEntries',
   'Referrals',
+  'Documents',
 ] as const satisfies readonly (keyof DemoState)[];
 
 /** Refuses a state file this service did not write, rather than running on half a state. */

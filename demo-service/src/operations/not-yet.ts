@@ -4,10 +4,6 @@ import { refusal, type Operation } from '../operation';
 const notAvailable = (name: string) => () => refusal(501, `${name} is not available in the demo service yet.`);
 
 const MEMBER_PORTAL = [
-  'DeactivateAccount',
-  'DeleteAccount',
-  'GetDriverDocuments',
-  'UpdateProfile',
   'UpdateVehicle',
   'DisableVehicle',
   'GetFuelSaverTransactions',
@@ -15,12 +11,9 @@ const MEMBER_PORTAL = [
   'GetVehicleExpenses',
   'GetDriverAttendance',
   'DownloadDriverAttendanceReport',
-  'GetDocuments',
   'GetPassengerLists',
   'GetPassengerListDetail',
   'DownloadPassengerListPdf',
-  'GetGeneratedLetterHtml',
-  'GetContractHtml',
   'CaptureCashUp',
   'SaveVehicleExpense',
 ];

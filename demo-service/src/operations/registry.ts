@@ -1,7 +1,9 @@
 import type { Channel, Operation } from '../operation';
+import { accountOperations } from './account';
 import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
+import { documentOperations } from './documents';
 import { notYetOperations } from './not-yet';
 import { portalOperations } from './portal';
 import { registrationOperations } from './registration';
@@ -20,6 +22,8 @@ const AREAS: Operation[][] = [
   rosterOperations,
   clockOperations,
   releaseOperations,
+  accountOperations,
+  documentOperations,
   notYetOperations,
 ];
 

@@ -1,6 +1,7 @@
 import { STATE_VERSION, type DemoState, type Login } from '../model';
 import { hashSecret } from '../passwords';
 import { seedAssociations } from './associations';
+import { seedDocuments } from './documents';
 import { DEMO_LOGINS } from './demo-logins';
 import { seedFleet, seedMoney } from './money';
 import { seedDrivers, seedOwners, seedPeople } from './people';
@@ -48,6 +49,7 @@ export async function seedState(now: Date = new Date()): Promise<DemoState> {
     ...money,
     ...fleet,
     Referrals: [],
+    Documents: seedDocuments(Owners, Drivers),
     AppVersion: { LatestVersion: SEED_LATEST_VERSION },
   };
 }
