@@ -3,16 +3,21 @@ import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { from, Observable, switchMap } from 'rxjs';
 
-/** How long the browser may stay busy before the preloading starts anyway. */
+/** How long the first screen is left alone when nobody touches it before the rest loads anyway. */
+export const PRELOAD_QUIET_MS = 10000;
+
+/** How long the browser may then stay busy before the preloading starts regardless. */
 export const PRELOAD_IDLE_LIMIT_MS = 3000;
 
 /** What the person does first that tells us the first screen is up and the rest may follow. */
 const FIRST_INTERACTIONS = ['pointerdown', 'keydown', 'touchstart'] as const;
 
 /**
- * Preloads every lazy route, but only once the first screen is drawn and the browser is idle, or
- * at the first interaction, whichever comes first: on a slow link the page chunks would otherwise
- * compete with the first screen's own. The router asks only after its first navigation has ended.
+ * Preloads every lazy route after the first screen: at the first interaction (the person is using
+ * the screen, and its own code has arrived), or when the screen has been left untouched for a
+ * while and the browser is idle. Loading them right away would compete with the first screen on a
+ * slow link and hold their code in memory on a screen that may never need it. The router asks
+ * only after its first navigation has ended.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
@@ -40,17 +45,14 @@ export class IdlePreloading implements PreloadingStrategy {
         resolve();
       };
       FIRST_INTERACTIONS.forEach((type) => view.addEventListener(type, start, { capture: true, passive: true }));
-      // Two frames: the navigation's screen has been painted; then wait for the first idle moment.
-      view.requestAnimationFrame(() =>
-        view.requestAnimationFrame(() => {
-          if (typeof view.requestIdleCallback === 'function') {
-            view.requestIdleCallback(start, { timeout: PRELOAD_IDLE_LIMIT_MS });
-          } else {
-            // No idle callbacks (Safari's web view): give the screen the same time to settle.
-            view.setTimeout(start, PRELOAD_IDLE_LIMIT_MS);
-          }
-        }),
-      );
+      view.setTimeout(() => {
+        if (typeof view.requestIdleCallback === 'function') {
+          view.requestIdleCallback(start, { timeout: PRELOAD_IDLE_LIMIT_MS });
+        } else {
+          // No idle callbacks (Safari's web view): the quiet time has to do.
+          start();
+        }
+      }, PRELOAD_QUIET_MS);
     });
   }
 }
