@@ -64,7 +64,13 @@ function report(bytes, fast3g, none) {
   const [ours, theirs] = bytes;
   const gzip = (side) => side.totals.initialJsCss.gzip / 1000;
   const rows = [
-    ['initial JS+CSS, gzip', `${gzip(theirs).toFixed(1)} kB`, `${gzip(ours).toFixed(1)} kB`, gzip(ours) / gzip(theirs), 1.1],
+    [
+      'initial JS+CSS, gzip',
+      `${gzip(theirs).toFixed(1)} kB`,
+      `${gzip(ours).toFixed(1)} kB`,
+      gzip(ours) / gzip(theirs),
+      1.1,
+    ],
     timing('start to the "Login" button, fast3g', fast3g, 'readyMs', (v) => `${Math.round(v)} ms`, 1.1),
     timing('start to the "Login" button, no throttling', none, 'readyMs', (v) => `${Math.round(v)} ms`, 1.1),
     timing('JS heap after GC, at the sign-in screen', none, 'heapUsedAfterGcMB', (v) => `${v.toFixed(2)} MiB`, 1.15),
@@ -103,7 +109,9 @@ function networkLog(result) {
   if (!run) {
     return;
   }
-  console.log(`First screen's requests (fast3g, first measured run; "Login" visible at ${Math.round(run.readyMs)} ms):`);
+  console.log(
+    `First screen's requests (fast3g, first measured run; "Login" visible at ${Math.round(run.readyMs)} ms):`,
+  );
   console.log('| request | kind | bytes | start ms | end ms |');
   console.log('|---|---|---|---|---|');
   for (const r of [...run.resources].sort((x, y) => (x.startMs ?? 0) - (y.startMs ?? 0))) {

@@ -37,7 +37,8 @@ async function regularFile(path: string): Promise<boolean> {
 }
 
 /** A validator that changes whenever the file is replaced or rewritten. */
-const entityTag = (size: number, modified: Date): string => `W/"${size.toString(16)}-${modified.getTime().toString(16)}"`;
+const entityTag = (size: number, modified: Date): string =>
+  `W/"${size.toString(16)}-${modified.getTime().toString(16)}"`;
 
 /** True when the request's validators show that the browser already holds this version. */
 function stillFresh(request: IncomingMessage, etag: string, modified: Date): boolean {

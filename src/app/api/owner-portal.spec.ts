@@ -88,10 +88,13 @@ describe('OwnerPortal', () => {
 
   it('posts the member envelope as JSON text and hands back the reply envelope', async () => {
     const { portal, http, appModule } = setUp();
-    await appModule.setAppConfigurations({ MemberType: 'Owner', CurrentProfileID: 3, CurrentOwnerID: 4 }, {
-      IDPassportNumber: '8001015009087',
-      Password: 'pw',
-    });
+    await appModule.setAppConfigurations(
+      { MemberType: 'Owner', CurrentProfileID: 3, CurrentOwnerID: 4 },
+      {
+        IDPassportNumber: '8001015009087',
+        Password: 'pw',
+      },
+    );
     const reply = portal.getPassengerLists(12, '2026-12-23');
     await flushMicrotasks();
     const request = http.expectOne(`${api}MemberPortalMobile/GetPassengerLists`);
@@ -192,7 +195,11 @@ describe('OwnerPortal', () => {
     const cases: [string, (r: SentRequest) => void, string][] = [
       ['no connection', (r) => r.error(), TransportMessages.offline],
       ['an HTTP error', (r) => r.flush('down', 503), TransportMessages.http(503)],
-      ['an HTTP error with an envelope body', (r) => r.flush(JSON.stringify(envelope), 500), TransportMessages.http(500)],
+      [
+        'an HTTP error with an envelope body',
+        (r) => r.flush(JSON.stringify(envelope), 500),
+        TransportMessages.http(500),
+      ],
       ['a body that is not JSON', (r) => r.flush('<html>proxy</html>'), TransportMessages.unreadable],
       ['JSON that is not the envelope', (r) => r.flush('[1,2]'), TransportMessages.unreadable],
       ['an envelope without a code', (r) => r.flush('{"ResponseMessage":"hi"}'), TransportMessages.unreadable],
