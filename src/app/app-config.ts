@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -6,17 +5,12 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  PreloadAllModules,
-  provideRouter,
-  RouteReuseStrategy,
-  withDisabledInitialNavigation,
-  withPreloading,
-} from '@angular/router';
+import { provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideAppVersionSource } from './api/portal-app-version';
 import { appRoutes } from './app-routes';
 import { AppModule } from './core/app-module';
+import { IdlePreloading } from './core/idle-preloading';
 import { provideIonic } from './core/provide-ionic';
 import { providePlatform } from './platform/provide-platform';
 
@@ -27,9 +21,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // The start sequence chooses the first screen, so nothing is routed behind the hidden content.
-    provideRouter(appRoutes, withDisabledInitialNavigation(), withPreloading(PreloadAllModules)),
-    provideHttpClient(withFetch()),
+    // The start sequence chooses the first screen, so nothing is routed behind the hidden content;
+    // the other screens' code follows once that screen is up.
+    provideRouter(appRoutes, withDisabledInitialNavigation(), withPreloading(IdlePreloading)),
     providePlatform(),
     provideAppVersionSource(),
     provideAppInitializer(() => inject(AppModule).restore()),

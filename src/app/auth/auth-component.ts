@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -20,6 +19,7 @@ import { isTrue, JsonRecord, readDisplayText, readOptionalRecord, readRecord, re
 import { AppModule } from '../core/app-module';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
 import { LoadingHandle, SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
+import { TextField } from '../shared/text-field';
 import { AuthMessages } from './auth-messages';
 import { AuthScreen, DriverAccessModel, ForgotModel, LoginModel, RegisterModel } from './auth-models';
 import { ReferralCard } from './referral-card';
@@ -48,7 +48,6 @@ const AUTH_REPLIES = {
 @Component({
   selector: 'app-auth',
   imports: [
-    FormsModule,
     IonContent,
     IonCard,
     IonCardContent,
@@ -59,6 +58,7 @@ const AUTH_REPLIES = {
     IonIcon,
     IonInput,
     IonButton,
+    TextField,
     RegistrationForm,
     ResetForm,
     ReferralCard,

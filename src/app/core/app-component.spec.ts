@@ -58,6 +58,30 @@ describe('AppComponent start sequence', () => {
     expect(block.textContent).toContain('Update QVL Member Portal from your app store to continue.');
   });
 
+  it('loads the blocking screen\'s buttons when it shows, and they open the store or check again', async () => {
+    const { fixture, gate, check, releaseReady, finishCheck, until } = await setUp();
+    const openStore = vi.spyOn(gate, 'openRequiredUpdate').mockResolvedValue();
+    releaseReady();
+    finishCheck();
+    await until(() => expect(fixture.nativeElement.querySelector('.app-content').inert).toBe(false));
+    expect(fixture.nativeElement.querySelector('ion-button')).toBeNull();
+
+    gate.requiredStoreUrl.set('https://play.google.com/store/apps/details?id=com.quorvel.memberportal');
+    const button = (label: string) =>
+      [...fixture.nativeElement.querySelectorAll('.update-block ion-button')].find(
+        (b: HTMLElement) => b.textContent?.trim() === label,
+      ) as HTMLElement | undefined;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(button('Open app store')).toBeDefined();
+    });
+    button('Open app store')!.click();
+    expect(openStore).toHaveBeenCalledTimes(1);
+    check.mockClear();
+    button('Check again')!.click();
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
   it('still checks at each return to the foreground when the first screen failed to open', async () => {
     const { fakes, check, autoAuth, releaseReady, finishCheck } = await setUp();
     autoAuth.mockRejectedValue(new Error('chunk failed to load'));
