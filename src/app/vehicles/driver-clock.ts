@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { OwnerPortal } from '../api/owner-portal';
+import { PortalReplies } from '../api/portal-replies';
 import { PortalReply } from '../api/portal-response';
 import { readNumber, readOptionalRecord } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
@@ -10,6 +11,7 @@ import { SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
 import { QVL_VERIFIED_LOCATION } from '../platform/plugins/qvl-verified-location';
 import { readLicenceDisk } from './licence-disk';
 import { LocationTracking } from './location-tracking';
+import { TAB2_REPLIES } from './tab2-replies';
 import { ScannedVehicle, Tab2State } from './tab2-state';
 
 /** The driver clock's texts. */
@@ -42,6 +44,7 @@ export class DriverClock {
   private readonly state = inject(Tab2State);
   private readonly appModule = inject(AppModule);
   private readonly ownerPortal = inject(OwnerPortal);
+  private readonly replies = inject(PortalReplies);
   private readonly device = inject(DEVICE_PLATFORM);
   private readonly overlays = inject(SCREEN_OVERLAYS);
   private readonly scanner = inject(BARCODE_SCANNER);
@@ -116,12 +119,9 @@ export class DriverClock {
       return;
     }
     const reply = await this.state.whileBusy(() => this.ownerPortal.searchDriverVehicle({ ...search }));
-    if (!reply.ok) {
-      this.toast(reply.message);
-    } else if (reply.response.HttpResponseCode === 200) {
-      this.state.driverVehicle.set(readOptionalRecord(reply.response.ResponseObject));
-    } else {
-      this.toast(reply.response.ResponseMessage);
+    const verdict = await this.replies.settle(reply, TAB2_REPLIES.vehicleSearch);
+    if (verdict.kind === 'success') {
+      this.state.driverVehicle.set(readOptionalRecord(verdict.object));
     }
   }
 
@@ -139,15 +139,12 @@ export class DriverClock {
       this.toast(outcome.stopped);
       return;
     }
-    const reply = outcome.reply;
-    if (!reply.ok) {
-      this.toast(reply.message);
+    const verdict = await this.replies.settle(outcome.reply, TAB2_REPLIES.clock);
+    if (verdict.kind !== 'success') {
       return;
     }
-    this.toast(reply.response.ResponseMessage);
-    if (reply.response.HttpResponseCode !== 200) {
-      return;
-    }
+    // The service's own words on a clock action are shown on success too.
+    this.toast(verdict.message);
     // The vehicle held when the reply arrives swaps its buttons.
     this.state.driverVehicle.update((vehicle) =>
       vehicle ? { ...vehicle, CanClockIn: !clockIn, CanClockOut: clockIn } : vehicle,

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { BACK_BUTTON } from '../back-button/back-button';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
 import { DEVICE_PLATFORM } from '../device/device-platform';
 import { EXTERNAL_OPENER } from '../external/external-opener';
@@ -9,6 +10,7 @@ import { ANDROID_INSTALL_SOURCE } from '../plugins/android-install-source';
 import { QVL_VERIFIED_LOCATION } from '../plugins/qvl-verified-location';
 import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store';
 import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
+import { FakeBackButton } from './fake-back-button';
 import { FakeBarcodeScanner } from './fake-barcode-scanner';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeExternalOpener } from './fake-external-opener';
@@ -28,6 +30,7 @@ export interface PlatformFakes {
   tracker: FakeQvlVerifiedLocation;
   scanner: FakeBarcodeScanner;
   positions: FakePositionService;
+  backButton: FakeBackButton;
 }
 
 /** Creates a fresh set of fakes playing the given platform. */
@@ -42,6 +45,7 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     tracker: new FakeQvlVerifiedLocation(),
     scanner: new FakeBarcodeScanner(),
     positions: new FakePositionService(),
+    backButton: new FakeBackButton(),
   };
 }
 
@@ -57,6 +61,7 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: QVL_VERIFIED_LOCATION, useValue: fakes.tracker },
     { provide: BARCODE_SCANNER, useValue: fakes.scanner },
     { provide: POSITION_SERVICE, useValue: fakes.positions },
+    { provide: BACK_BUTTON, useValue: fakes.backButton },
   ];
 }
 
