@@ -42,7 +42,7 @@ export async function renderTab2(
   };
   const button = (text: string) =>
     Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find(
-      (b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text,
+      (b) => b.textContent?.trim() === text || accessibleLabel(b) === text,
     );
   const harness: Tab2Harness = {
     fixture,
@@ -65,6 +65,11 @@ export async function renderTab2(
   fixture.componentInstance.ionViewWillEnter();
   await settle();
   return harness;
+}
+
+/** The label of an ion-button, which the toolkit moves onto the native button inside it. */
+export function accessibleLabel(button: Element): string | null {
+  return button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null;
 }
 
 function textOf(element: HTMLElement): string {
