@@ -18,6 +18,8 @@ const LIST_KEYS = [
   'FleetVehicles',
   'FleetEntries',
   'Referrals',
+  'Attendance',
+  'PassengerLists',
 ] as const satisfies readonly (keyof DemoState)[];
 
 /** Refuses a state file this service did not write, rather than running on half a state. */

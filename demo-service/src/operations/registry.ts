@@ -1,8 +1,11 @@
 import type { Channel, Operation } from '../operation';
+import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
 import { notYetOperations } from './not-yet';
+import { ownerVehicleOperations } from './owner-vehicles';
+import { passengerListOperations } from './passenger-lists';
 import { portalOperations } from './portal';
 import { registrationOperations } from './registration';
 import { releaseOperations } from './release';
@@ -20,6 +23,9 @@ const AREAS: Operation[][] = [
   rosterOperations,
   clockOperations,
   releaseOperations,
+  ownerVehicleOperations,
+  attendanceOperations,
+  passengerListOperations,
   notYetOperations,
 ];
 
