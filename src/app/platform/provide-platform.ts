@@ -6,12 +6,20 @@ import { BrowserBackButton } from './back-button/browser-back-button';
 import { NativeBackButton } from './back-button/native-back-button';
 import { BARCODE_SCANNER } from './barcode/barcode-scanner';
 import { LazyBarcodeScanner } from './barcode/lazy-barcode-scanner';
+import { BrowserCacheFiles } from './cache-files/browser-cache-files';
+import { CACHE_FILES } from './cache-files/cache-files';
+import { NativeCacheFiles } from './cache-files/native-cache-files';
 import { BrowserDevicePlatform } from './device/browser-device-platform';
 import { DEVICE_PLATFORM } from './device/device-platform';
 import { NativeDevicePlatform } from './device/native-device-platform';
+import { BrowserMemoryDownloads } from './downloads/browser-memory-downloads';
+import { MEMORY_DOWNLOADS } from './downloads/memory-downloads';
 import { BrowserExternalOpener } from './external/browser-external-opener';
 import { EXTERNAL_OPENER } from './external/external-opener';
 import { NativeExternalOpener } from './external/native-external-opener';
+import { BrowserFileViewer } from './file-viewer/browser-file-viewer';
+import { FILE_VIEWER } from './file-viewer/file-viewer';
+import { NativeFileViewer } from './file-viewer/native-file-viewer';
 import { BrowserPositionService } from './location/browser-position-service';
 import { NativePositionService } from './location/native-position-service';
 import { POSITION_SERVICE } from './location/position-service';
@@ -56,6 +64,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         },
         { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
         { provide: BACK_BUTTON, useFactory: () => new NativeBackButton(inject(Platform)) },
+        { provide: CACHE_FILES, useFactory: () => new NativeCacheFiles() },
+        { provide: FILE_VIEWER, useFactory: () => new NativeFileViewer() },
       ]
     : [
         { provide: DEVICE_PLATFORM, useFactory: () => new BrowserDevicePlatform() },
@@ -70,6 +80,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         },
         { provide: POSITION_SERVICE, useFactory: () => new BrowserPositionService() },
         { provide: BACK_BUTTON, useFactory: () => new BrowserBackButton() },
+        { provide: CACHE_FILES, useFactory: () => new BrowserCacheFiles() },
+        { provide: FILE_VIEWER, useFactory: () => new BrowserFileViewer() },
       ];
   return makeEnvironmentProviders([
     ...providers,
@@ -77,6 +89,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
       provide: ANDROID_INSTALL_SOURCE,
       useFactory: () => (android ? new NativeAndroidInstallSource() : new UnavailableAndroidInstallSource()),
     },
+    // The web view offers in-memory downloads natively too.
+    { provide: MEMORY_DOWNLOADS, useFactory: () => new BrowserMemoryDownloads() },
     IonicScreenOverlays,
     { provide: SCREEN_OVERLAYS, useExisting: IonicScreenOverlays },
   ]);

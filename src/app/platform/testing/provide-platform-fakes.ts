@@ -2,8 +2,11 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BACK_BUTTON } from '../back-button/back-button';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
+import { CACHE_FILES } from '../cache-files/cache-files';
 import { DEVICE_PLATFORM } from '../device/device-platform';
+import { MEMORY_DOWNLOADS } from '../downloads/memory-downloads';
 import { EXTERNAL_OPENER } from '../external/external-opener';
+import { FILE_VIEWER } from '../file-viewer/file-viewer';
 import { POSITION_SERVICE } from '../location/position-service';
 import { SCREEN_OVERLAYS } from '../overlays/screen-overlays';
 import { ANDROID_INSTALL_SOURCE } from '../plugins/android-install-source';
@@ -12,8 +15,11 @@ import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store
 import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
 import { FakeBackButton } from './fake-back-button';
 import { FakeBarcodeScanner } from './fake-barcode-scanner';
+import { FakeCacheFiles } from './fake-cache-files';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeExternalOpener } from './fake-external-opener';
+import { FakeFileViewer } from './fake-file-viewer';
+import { FakeMemoryDownloads } from './fake-memory-downloads';
 import { FakeAndroidInstallSource, FakeQvlVerifiedLocation } from './fake-plugins';
 import { FakePositionService } from './fake-position-service';
 import { FakeScreenOverlays } from './fake-screen-overlays';
@@ -31,10 +37,14 @@ export interface PlatformFakes {
   scanner: FakeBarcodeScanner;
   positions: FakePositionService;
   backButton: FakeBackButton;
+  cacheFiles: FakeCacheFiles;
+  fileViewer: FakeFileViewer;
+  downloads: FakeMemoryDownloads;
 }
 
 /** Creates a fresh set of fakes playing the given platform. */
 export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web'): PlatformFakes {
+  const native = platform !== 'web';
   return {
     device: new FakeDevicePlatform(platform),
     storage: new FakeStorage(),
@@ -46,6 +56,9 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     scanner: new FakeBarcodeScanner(),
     positions: new FakePositionService(),
     backButton: new FakeBackButton(),
+    cacheFiles: new FakeCacheFiles(native),
+    fileViewer: new FakeFileViewer(native),
+    downloads: new FakeMemoryDownloads(),
   };
 }
 
@@ -62,6 +75,9 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: BARCODE_SCANNER, useValue: fakes.scanner },
     { provide: POSITION_SERVICE, useValue: fakes.positions },
     { provide: BACK_BUTTON, useValue: fakes.backButton },
+    { provide: CACHE_FILES, useValue: fakes.cacheFiles },
+    { provide: FILE_VIEWER, useValue: fakes.fileViewer },
+    { provide: MEMORY_DOWNLOADS, useValue: fakes.downloads },
   ];
 }
 
