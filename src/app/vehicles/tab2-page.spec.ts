@@ -119,3 +119,35 @@ describe('Tab2Page', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Tab2Page report downloads', () => {
+  it.each([
+    ['openAttendanceInBrowser', 'text/csv;charset=utf-8', 'Driver-Attendance.csv'],
+    ['openPassengerPdfInBrowser', 'application/pdf', 'PassengerList-501.pdf'],
+  ] as const)('%s offers the bytes as a download at once', async (method, contentType, fileName) => {
+    const tab = await renderTab2('web', (portal) => (portal.driver = false));
+    tab.page[method](new Uint8Array([1, 2, 3]), contentType, fileName);
+    expect(tab.fakes.downloads.downloads).toMatchObject([
+      { bytes: new Uint8Array([1, 2, 3]), contentType, links: [{ fileName, target: '_blank' }] },
+    ]);
+  });
+
+  it('delivers a passenger list PDF reply without a file name under the default name', async () => {
+    const tab = await renderTab2('web', (portal) => {
+      portal.driver = false;
+      portal
+        .answerAlways('getPortal', reply(200, { Profile: { Vehicles: [{ ID: 1001, RegNumber: 'GP 482-193' }] } }))
+        .answer('getPassengerLists', reply(200, { PassengerLists: [{ ID: 501, RouteName: 'Soweto', PassengerCount: 1 }] }))
+        .answer('getPassengerListDetail', reply(200, { ID: 501, RouteName: 'Soweto', Passengers: [] }))
+        .answer('downloadPassengerListPdf', reply(200, { ContentBase64: 'JVBERi0=' }));
+    });
+    await tab.tap('Passenger lists');
+    tab.element.querySelector<HTMLElement>('app-passenger-lists-view ion-item')!.click();
+    await tab.settle();
+    await tab.tap('Download PDF');
+    const [download] = tab.fakes.downloads.downloads;
+    expect(String.fromCharCode(...download!.bytes)).toBe('%PDF-');
+    expect(download).toMatchObject({ contentType: 'application/pdf', links: [{ fileName: 'PassengerList-501.pdf' }] });
+    expect(tab.fakes.overlays.messages).toEqual([]);
+  });
+});
