@@ -32,9 +32,13 @@ async function openVehicles(page: Page): Promise<void> {
 }
 
 const vehicleCard = (page: Page, registration: string) =>
-  page.locator('app-owner-vehicle-card').filter({ has: page.getByRole('heading', { name: registration, exact: true }) });
+  page
+    .locator('app-owner-vehicle-card')
+    .filter({ has: page.getByRole('heading', { name: registration, exact: true }) });
 const fleetCard = (page: Page, registration: string) =>
-  page.locator('app-fleet-vehicle-card').filter({ has: page.getByRole('heading', { name: registration, exact: true }) });
+  page
+    .locator('app-fleet-vehicle-card')
+    .filter({ has: page.getByRole('heading', { name: registration, exact: true }) });
 const squeeze = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 const title = (page: Page) => page.locator('app-tab2-page ion-title');
@@ -59,11 +63,17 @@ test.describe('owner vehicles', () => {
     expect(await squeeze(noExpiry)).toContain('Themba Mabaso');
     expect(await squeeze(noExpiry.locator('app-linked-driver-row'))).toContain('PRDP Not active');
 
-    await expect(fleetCard(page, 'GP 771-290').locator('.badge-active')).toHaveText('Awaiting association confirmation');
-    await expect(fleetCard(page, 'GP 905-312').locator('.badge-inactive')).toHaveText('Awaiting association confirmation');
+    await expect(fleetCard(page, 'GP 771-290').locator('.badge-active')).toHaveText(
+      'Awaiting association confirmation',
+    );
+    await expect(fleetCard(page, 'GP 905-312').locator('.badge-inactive')).toHaveText(
+      'Awaiting association confirmation',
+    );
     await expect(fleetCard(page, 'GP 118-047').locator('.badge-inactive')).toHaveText('Not on QVL');
     await expect(fleetCard(page, 'GP 642-877').locator('.badge-active')).toHaveText('Not on QVL');
-    expect(await squeeze(fleetCard(page, 'GP 118-047'))).toContain('Licence expiry 28 Feb 2026 Permit expiry - PrDP expiry -');
+    expect(await squeeze(fleetCard(page, 'GP 118-047'))).toContain(
+      'Licence expiry 28 Feb 2026 Permit expiry - PrDP expiry -',
+    );
 
     const activity = page.locator('app-fleet-activity-card');
     await expect(activity.getByRole('heading', { name: 'Recent private fleet activity' })).toBeVisible();
@@ -133,7 +143,11 @@ test.describe('driver attendance history', () => {
     const downloading = page.waitForEvent('download');
     await view.getByRole('button', { name: 'Download attendance report' }).click();
     const download = await downloading;
-    const expected = await service(page, 'DownloadDriverAttendanceReport', { DriverID: 101, FromDate: earlier, ToDate: earlier });
+    const expected = await service(page, 'DownloadDriverAttendanceReport', {
+      DriverID: 101,
+      FromDate: earlier,
+      ToDate: earlier,
+    });
     expect(download.suggestedFilename()).toBe(expected.ResponseObject.FileName);
     const bytes = await (await download.createReadStream()).toArray();
     expect(Buffer.concat(bytes)).toEqual(Buffer.from(expected.ResponseObject.ContentBase64, 'base64'));
@@ -208,7 +222,9 @@ test.describe('passenger lists', () => {
     await page.clock.runFor(14000);
     await expect(spinner).toBeVisible();
     await page.clock.runFor(1000);
-    await expect(toast(page, 'Passenger lists could not be loaded. Please check your connection and try again.')).toBeVisible();
+    await expect(
+      toast(page, 'Passenger lists could not be loaded. Please check your connection and try again.'),
+    ).toBeVisible();
     await expect(spinner).toHaveCount(0);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });

@@ -9,7 +9,8 @@ export const NOT_YOUR_LIST = 'This passenger list is not one of your lists.';
 
 /** The owner record a member-envelope request addresses, or a refusal for a driver profile. */
 export function ownerOf(state: DemoState, { profile }: MemberAccess): OwnerRecord | Reply {
-  const owner = profile.MemberType === 'Owner' ? state.Owners.find((entry) => entry.ID === profile.ProfileID) : undefined;
+  const owner =
+    profile.MemberType === 'Owner' ? state.Owners.find((entry) => entry.ID === profile.ProfileID) : undefined;
   return owner ?? refusal(409, NOT_AN_OWNER);
 }
 

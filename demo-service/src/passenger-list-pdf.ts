@@ -64,12 +64,20 @@ export function passengerListPdf(sheet: PassengerListSheet): Promise<Buffer> {
       doc.addPage();
     }
   };
-  row(COLUMNS.map((column) => column.title), true);
+  row(
+    COLUMNS.map((column) => column.title),
+    true,
+  );
   sheet.passengers.forEach((passenger, index) =>
     row(
-      [String(index + 1), passenger.name, passenger.idNumber, passenger.relative, passenger.telephone, passenger.fare].map(
-        (cell, column) => (column > 0 && cell === '' ? '-' : cell),
-      ),
+      [
+        String(index + 1),
+        passenger.name,
+        passenger.idNumber,
+        passenger.relative,
+        passenger.telephone,
+        passenger.fare,
+      ].map((cell, column) => (column > 0 && cell === '' ? '-' : cell)),
       false,
     ),
   );

@@ -21,14 +21,19 @@ beforeEach(async () => {
 describe('the attendance report CSV', () => {
   it('quotes commas, quotes and line breaks and neutralises formula-leading cells', () => {
     const csv = attendanceCsv('Dlamini, Nomvula', [
-      { Action: 'Clock "In"', RegNumber: '=HYPERLINK("http://x")', VehicleDescription: 'Quantum\nwhite', DateDisplay: '+27 1' },
+      {
+        Action: 'Clock "In"',
+        RegNumber: '=HYPERLINK("http://x")',
+        VehicleDescription: 'Quantum\nwhite',
+        DateDisplay: '+27 1',
+      },
       { Action: '-2+3', RegNumber: '@SUM(A1)', VehicleDescription: 'Plain', DateDisplay: '01 Dec 2026 06:00' },
     ]);
     assert.equal(
       csv,
       'Driver,Action,Registration,Vehicle,Date\r\n' +
         '"Dlamini, Nomvula","Clock ""In""","\'=HYPERLINK(""http://x"")","Quantum\nwhite",\'+27 1\r\n' +
-        "\"Dlamini, Nomvula\",'-2+3,'@SUM(A1),Plain,01 Dec 2026 06:00\r\n",
+        '"Dlamini, Nomvula",\'-2+3,\'@SUM(A1),Plain,01 Dec 2026 06:00\r\n',
     );
   });
 });
@@ -36,7 +41,11 @@ describe('the attendance report CSV', () => {
 describe('owner vehicles and fleet', () => {
   it('lists the vehicles with drivers, one inactive, one without a permit number, and fleet badges of every kind', async () => {
     const reply = await api.member('GetPortal');
-    const vehicles = reply.ResponseObject.Profile.Vehicles as { FKStatusID: number; OperatingLicenseNumber: string; Drivers: { PrDPExpiryDate?: string }[] }[];
+    const vehicles = reply.ResponseObject.Profile.Vehicles as {
+      FKStatusID: number;
+      OperatingLicenseNumber: string;
+      Drivers: { PrDPExpiryDate?: string }[];
+    }[];
     assert.ok(vehicles.some((vehicle) => vehicle.FKStatusID !== 1));
     assert.ok(vehicles.some((vehicle) => vehicle.OperatingLicenseNumber === ''));
     assert.ok(vehicles.flatMap((vehicle) => vehicle.Drivers).some((driver) => driver.PrDPExpiryDate === undefined));
@@ -46,8 +55,10 @@ describe('owner vehicles and fleet', () => {
     assert.deepEqual(new Set(badges), new Set(['true/true', 'false/false', 'false/true', 'true/false']));
   });
 
-  it('updates and disables only the owner\'s own vehicle, and validates the changes', async () => {
-    const updated = await api.member('UpdateVehicle', { Vehicle: { ID: 1003, Colour: ' Blue ', PermitExpiryDate: '2028-02-29', RegNumber: 'X' } });
+  it("updates and disables only the owner's own vehicle, and validates the changes", async () => {
+    const updated = await api.member('UpdateVehicle', {
+      Vehicle: { ID: 1003, Colour: ' Blue ', PermitExpiryDate: '2028-02-29', RegNumber: 'X' },
+    });
     assert.equal(updated.HttpResponseCode, 200);
     assert.equal(updated.ResponseObject.Colour, 'Blue');
     assert.equal(updated.ResponseObject.PermitExpiryDate, '2028-02-29');
@@ -70,7 +81,9 @@ describe('driver attendance', () => {
     await api.driver('PerformClockOut', { VehicleID: 1001 });
     const after = await api.member('GetDriverAttendance', { DriverID: 101, ...range() });
     assert.deepEqual(
-      after.ResponseObject.slice(0, 2).map((entry: { Action: string; RegNumber: string }) => `${entry.Action} ${entry.RegNumber}`),
+      after.ResponseObject.slice(0, 2).map(
+        (entry: { Action: string; RegNumber: string }) => `${entry.Action} ${entry.RegNumber}`,
+      ),
       ['Clock Out GP 482-193', 'Clock In GP 482-193'],
     );
     assert.equal(after.ResponseObject.length, before.ResponseObject.length + 2);
@@ -80,7 +93,11 @@ describe('driver attendance', () => {
   it('keeps to the range and refuses an unreadable one', async () => {
     const day = await api.member('GetDriverAttendance', { DriverID: 101, FromDate: daysBack(2), ToDate: daysBack(2) });
     assert.ok(day.ResponseObject.length <= 2);
-    for (const dates of [{ FromDate: '', ToDate: today() }, { FromDate: today(), ToDate: daysBack(1) }, { FromDate: '2026-02-30', ToDate: today() }]) {
+    for (const dates of [
+      { FromDate: '', ToDate: today() },
+      { FromDate: today(), ToDate: daysBack(1) },
+      { FromDate: '2026-02-30', ToDate: today() },
+    ]) {
       assert.equal((await api.member('GetDriverAttendance', { DriverID: 101, ...dates })).HttpResponseCode, 400);
     }
   });
@@ -93,21 +110,32 @@ describe('driver attendance', () => {
     const entries = await api.member('GetDriverAttendance', { DriverID: 107, ...range() });
     assert.equal(lines[0], 'Driver,Action,Registration,Vehicle,Date');
     assert.equal(lines.length, entries.ResponseObject.length + 1);
-    assert.equal(lines[1], `Themba Mabaso,${entries.ResponseObject[0].Action},GP 390-275,${entries.ResponseObject[0].VehicleDescription},${entries.ResponseObject[0].DateDisplay}`);
+    assert.equal(
+      lines[1],
+      `Themba Mabaso,${entries.ResponseObject[0].Action},GP 390-275,${entries.ResponseObject[0].VehicleDescription},${entries.ResponseObject[0].DateDisplay}`,
+    );
   });
 });
 
 describe('passenger lists', () => {
-  it('lists a date\'s lists, none on a date without, and opens a list with its passengers', async () => {
+  it("lists a date's lists, none on a date without, and opens a list with its passengers", async () => {
     const lists = await api.member('GetPassengerLists', { VehicleID: 1001, TravelDate: today() });
     assert.equal(lists.HttpResponseCode, 200);
     assert.deepEqual(
-      lists.ResponseObject.PassengerLists.map((list: { PassengerCount: number; DriverName?: string }) => [list.PassengerCount, list.DriverName]),
-      [[8, 'Sipho Ndlovu'], [5, undefined]],
+      lists.ResponseObject.PassengerLists.map((list: { PassengerCount: number; DriverName?: string }) => [
+        list.PassengerCount,
+        list.DriverName,
+      ]),
+      [
+        [8, 'Sipho Ndlovu'],
+        [5, undefined],
+      ],
     );
     const none = await api.member('GetPassengerLists', { VehicleID: 1001, TravelDate: daysBack(2) });
     assert.deepEqual(none.ResponseObject.PassengerLists, []);
-    const detail = await api.member('GetPassengerListDetail', { PassengerListID: lists.ResponseObject.PassengerLists[0].ID });
+    const detail = await api.member('GetPassengerListDetail', {
+      PassengerListID: lists.ResponseObject.PassengerLists[0].ID,
+    });
     assert.equal(detail.ResponseObject.VehicleRegistration, 'GP 482-193');
     assert.equal(detail.ResponseObject.Passengers.length, 8);
   });
@@ -141,7 +169,14 @@ describe("another owner's records", () => {
       assert.notEqual(reply.HttpResponseCode, 200);
       assert.equal(reply.ResponseObject, null);
       const unknown = Object.fromEntries(
-        Object.entries(fields).map(([key, value]) => [key, typeof value === 'object' && value !== null && !key.endsWith('Date') ? { ...value, ID: 999999 } : typeof value === 'number' ? 999999 : value]),
+        Object.entries(fields).map(([key, value]) => [
+          key,
+          typeof value === 'object' && value !== null && !key.endsWith('Date')
+            ? { ...value, ID: 999999 }
+            : typeof value === 'number'
+              ? 999999
+              : value,
+        ]),
       );
       const unknownReply = await api.member(operation, unknown);
       assert.deepEqual(reply, unknownReply);
@@ -154,7 +189,12 @@ describe("another owner's records", () => {
     const stored = api.service.store.state.Vehicles.find((vehicle) => vehicle.ID === 1007);
     assert.equal(stored?.FKStatusID, 1);
     assert.equal(stored?.Colour, 'White');
-    const wrong = await api.post('api/MemberPortalMobile/GetPassengerLists', { IDPassportNumber: '7804125083087', Password: 'nope', VehicleID: 1001, TravelDate: today() });
+    const wrong = await api.post('api/MemberPortalMobile/GetPassengerLists', {
+      IDPassportNumber: '7804125083087',
+      Password: 'nope',
+      VehicleID: 1001,
+      TravelDate: today(),
+    });
     assert.equal(wrong.HttpResponseCode, 401);
   });
 

@@ -45,23 +45,35 @@ export function attendanceCsv(driverName: string, rows: AttendanceRow[]): string
  * The events of the driver whose local day lies in the range, newest first; only those on the
  * owner's own vehicles, since a driver's shifts on another owner's vehicle are not this owner's to see.
  */
-function attendanceRows(state: DemoState, driver: DriverRecord, ownerId: number, from: string, to: string): AttendanceRow[] {
+function attendanceRows(
+  state: DemoState,
+  driver: DriverRecord,
+  ownerId: number,
+  from: string,
+  to: string,
+): AttendanceRow[] {
   const inRange = (event: AttendanceEvent) => {
     const day = isoDate(new Date(event.At));
     return day >= from && day <= to;
   };
-  return state.Attendance.map((event, order) => ({ event, order }))
-    .filter(({ event }) => event.DriverID === driver.ID && inRange(event))
-    .map(({ event, order }) => ({ event, order, vehicle: state.Vehicles.find((vehicle) => vehicle.ID === event.VehicleID) }))
-    .filter(({ vehicle }) => vehicle?.OwnerID === ownerId)
-    // Events of the same moment keep the order they were made in, newest first.
-    .sort((left, right) => right.event.At.localeCompare(left.event.At) || right.order - left.order)
-    .map(({ event, vehicle }) => ({
-      Action: event.Action,
-      RegNumber: vehicle?.RegNumber ?? '',
-      VehicleDescription: vehicle ? `${vehicle.Make} ${vehicle.VehicleModel}` : '',
-      DateDisplay: displayDateTime(new Date(event.At)),
-    }));
+  return (
+    state.Attendance.map((event, order) => ({ event, order }))
+      .filter(({ event }) => event.DriverID === driver.ID && inRange(event))
+      .map(({ event, order }) => ({
+        event,
+        order,
+        vehicle: state.Vehicles.find((vehicle) => vehicle.ID === event.VehicleID),
+      }))
+      .filter(({ vehicle }) => vehicle?.OwnerID === ownerId)
+      // Events of the same moment keep the order they were made in, newest first.
+      .sort((left, right) => right.event.At.localeCompare(left.event.At) || right.order - left.order)
+      .map(({ event, vehicle }) => ({
+        Action: event.Action,
+        RegNumber: vehicle?.RegNumber ?? '',
+        VehicleDescription: vehicle ? `${vehicle.Make} ${vehicle.VehicleModel}` : '',
+        DateDisplay: displayDateTime(new Date(event.At)),
+      }))
+  );
 }
 
 /** Checks the owner, the driver and the range of an attendance request. */

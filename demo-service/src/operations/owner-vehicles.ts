@@ -5,7 +5,9 @@ import { refusal, success, type Operation, type Reply } from '../operation';
 import { isRefusal, NOT_YOUR_VEHICLE, ownerOf, ownVehicle, readCalendarDate } from '../owner-access';
 import { vehicleFields } from '../owner-snapshot';
 
-type VehicleChanges = Partial<Pick<Vehicle, 'Colour' | 'Year' | 'OperatingLicenseNumber' | 'PermitExpiryDate' | 'LicenseExpiryDate'>>;
+type VehicleChanges = Partial<
+  Pick<Vehicle, 'Colour' | 'Year' | 'OperatingLicenseNumber' | 'PermitExpiryDate' | 'LicenseExpiryDate'>
+>;
 
 const MAX_TEXT = 40;
 
@@ -17,7 +19,8 @@ const MAX_TEXT = 40;
 function readChanges(record: Body, now: Date): VehicleChanges | Reply {
   const changes: VehicleChanges = {};
   const has = (name: string) => Object.hasOwn(record, name) && record[name] !== undefined;
-  const text = (name: string): string | undefined => (typeof record[name] === 'string' ? (record[name] as string).trim() : undefined);
+  const text = (name: string): string | undefined =>
+    typeof record[name] === 'string' ? (record[name] as string).trim() : undefined;
   if (has('Colour')) {
     const colour = text('Colour');
     if (!colour || colour.length > MAX_TEXT) {

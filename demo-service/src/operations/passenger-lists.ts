@@ -2,7 +2,15 @@ import { memberOperation } from '../envelope';
 import { readId, readText } from '../fields';
 import type { DemoState, PassengerList } from '../model';
 import { refusal, success, type Operation } from '../operation';
-import { isRefusal, NOT_YOUR_LIST, NOT_YOUR_VEHICLE, ownerOf, ownList, ownVehicle, readCalendarDate } from '../owner-access';
+import {
+  isRefusal,
+  NOT_YOUR_LIST,
+  NOT_YOUR_VEHICLE,
+  ownerOf,
+  ownList,
+  ownVehicle,
+  readCalendarDate,
+} from '../owner-access';
 import { passengerListPdf } from '../passenger-list-pdf';
 import { associationById, findPerson } from '../profiles';
 
@@ -90,9 +98,16 @@ const downloadPassengerListPdf = memberOperation('DownloadPassengerListPdf', asy
   });
   const registration = (vehicle?.RegNumber ?? 'vehicle').replace(/[^A-Za-z0-9]+/g, '');
   return success(
-    { FileName: `PassengerList-${registration}-${list.TravelDate}-${list.ID}.pdf`, ContentBase64: pdf.toString('base64') },
+    {
+      FileName: `PassengerList-${registration}-${list.TravelDate}-${list.ID}.pdf`,
+      ContentBase64: pdf.toString('base64'),
+    },
     'Passenger list PDF created.',
   );
 });
 
-export const passengerListOperations: Operation[] = [getPassengerLists, getPassengerListDetail, downloadPassengerListPdf];
+export const passengerListOperations: Operation[] = [
+  getPassengerLists,
+  getPassengerListDetail,
+  downloadPassengerListPdf,
+];

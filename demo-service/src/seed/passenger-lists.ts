@@ -2,13 +2,37 @@ import { isoDate, startOfDay } from '../format';
 import type { DriverRecord, PassengerEntry, PassengerList } from '../model';
 
 const PASSENGERS: PassengerEntry[] = [
-  { PassengerName: 'Lindiwe Khoza', IDNumber: '9001015800085', Relative: 'Musa Khoza', Telephone: '072 111 2233', Fare: 'R 25.00' },
+  {
+    PassengerName: 'Lindiwe Khoza',
+    IDNumber: '9001015800085',
+    Relative: 'Musa Khoza',
+    Telephone: '072 111 2233',
+    Fare: 'R 25.00',
+  },
   { PassengerName: 'Peter Nkosi', IDNumber: '8507125123081', Relative: '', Telephone: '083 444 5566', Fare: 'R 25.00' },
   { PassengerName: 'Ntombi Zwane', IDNumber: '', Relative: 'Sizwe Zwane', Telephone: '', Fare: 'R 25.00' },
   { PassengerName: 'Anele Zwane', IDNumber: '', Relative: 'Ntombi Zwane', Telephone: '', Fare: 0 },
-  { PassengerName: 'Karabo Sello', IDNumber: '9604230456087', Relative: 'Dineo Sello', Telephone: '061 202 3030', Fare: 'R 28.50' },
-  { PassengerName: 'Jabu Mthethwa', IDNumber: '7811095671089', Relative: '', Telephone: '079 808 1122', Fare: 'R 28.50' },
-  { PassengerName: 'Precious Ngcobo', IDNumber: '0203140567083', Relative: 'Thandi Ngcobo', Telephone: '082 515 7788', Fare: 'R 25.00' },
+  {
+    PassengerName: 'Karabo Sello',
+    IDNumber: '9604230456087',
+    Relative: 'Dineo Sello',
+    Telephone: '061 202 3030',
+    Fare: 'R 28.50',
+  },
+  {
+    PassengerName: 'Jabu Mthethwa',
+    IDNumber: '7811095671089',
+    Relative: '',
+    Telephone: '079 808 1122',
+    Fare: 'R 28.50',
+  },
+  {
+    PassengerName: 'Precious Ngcobo',
+    IDNumber: '0203140567083',
+    Relative: 'Thandi Ngcobo',
+    Telephone: '082 515 7788',
+    Fare: 'R 25.00',
+  },
   { PassengerName: "Johan O'Reilly", IDNumber: 'A09876543', Relative: '', Telephone: '084 909 0001', Fare: 'R 25.00' },
 ];
 

@@ -9,8 +9,18 @@ const SIPHO = { ID: 101, FirstName: 'Sipho', Surname: 'Ndlovu' };
 const THEMBA = { ID: 107, FirstName: 'Themba', Surname: 'Mabaso' };
 const vehicleWith = (...drivers: object[]) => ({ ID: 1001, RegNumber: 'GP 482-193', Drivers: drivers });
 const ENTRIES = [
-  { Action: 'Clock In', RegNumber: 'GP 482-193', VehicleDescription: 'Toyota Quantum', DateDisplay: '04 Jan 2027 06:02' },
-  { Action: 'Clock Out', RegNumber: 'GP 482-193', VehicleDescription: 'Toyota Quantum', DateDisplay: '04 Jan 2027 17:40' },
+  {
+    Action: 'Clock In',
+    RegNumber: 'GP 482-193',
+    VehicleDescription: 'Toyota Quantum',
+    DateDisplay: '04 Jan 2027 06:02',
+  },
+  {
+    Action: 'Clock Out',
+    RegNumber: 'GP 482-193',
+    VehicleDescription: 'Toyota Quantum',
+    DateDisplay: '04 Jan 2027 17:40',
+  },
   { Action: 'clock out', RegNumber: 'GP 482-193' },
   { Action: '', RegNumber: 'GP 517-604' },
 ];
@@ -45,8 +55,14 @@ describe('the driver attendance view', () => {
     const tab = await ownerTab(SIPHO);
     tab.portal.answer('getDriverAttendance', reply(200, ENTRIES));
     await openDriver(tab);
-    expect(tab.portal.callsOf('getDriverAttendance')).toEqual([[{ DriverID: 101, FromDate: '2026-12-06', ToDate: '2027-01-05' }]]);
-    expect(Object.keys(tab.portal.callsOf('getDriverAttendance')[0]![0] as object)).toEqual(['DriverID', 'FromDate', 'ToDate']);
+    expect(tab.portal.callsOf('getDriverAttendance')).toEqual([
+      [{ DriverID: 101, FromDate: '2026-12-06', ToDate: '2027-01-05' }],
+    ]);
+    expect(Object.keys(tab.portal.callsOf('getDriverAttendance')[0]![0] as object)).toEqual([
+      'DriverID',
+      'FromDate',
+      'ToDate',
+    ]);
     expect(textsOf(tab.element, 'app-driver-attendance-view h2')).toEqual(['Sipho Ndlovu']);
     expect(tab.text()).toContain('Back to vehicles Sipho Ndlovu Clock-in and clock-out history');
     expect(textsOf(tab.element, 'app-driver-attendance-view ion-item')).toEqual([
@@ -80,7 +96,9 @@ describe('the driver attendance view', () => {
     await setDate(tab, 'To date', '');
     expect(tab.portal.callsOf('getDriverAttendance')).toHaveLength(1);
     await tab.tap('Refresh attendance history');
-    expect(tab.portal.callsOf('getDriverAttendance')[1]).toEqual([{ DriverID: 101, FromDate: '2026-11-01', ToDate: '' }]);
+    expect(tab.portal.callsOf('getDriverAttendance')[1]).toEqual([
+      { DriverID: 101, FromDate: '2026-11-01', ToDate: '' },
+    ]);
   });
 
   it.each([
@@ -151,9 +169,9 @@ describe('the driver attendance view', () => {
     await openDriver(tab, 1);
     first.release(reply(200, ENTRIES));
     await tab.settle();
-    expect(tab.portal.callsOf('getDriverAttendance').map(([filter]) => (filter as { DriverID: number }).DriverID)).toEqual([
-      101, 107,
-    ]);
+    expect(
+      tab.portal.callsOf('getDriverAttendance').map(([filter]) => (filter as { DriverID: number }).DriverID),
+    ).toEqual([101, 107]);
     expect(textsOf(tab.element, 'app-driver-attendance-view h2')).toEqual(['Themba Mabaso']);
     expect(textsOf(tab.element, 'app-driver-attendance-view ion-item')).toEqual([
       'Clock Out · GP 482-193 Toyota Quantum 04 Jan 2027 17:40',
@@ -166,6 +184,8 @@ describe('the driver attendance view', () => {
     await setDate(tab, 'From date', '2026-01-01');
     await tab.tap('Back to vehicles');
     await openDriver(tab);
-    expect(tab.portal.callsOf('getDriverAttendance')[1]).toEqual([{ DriverID: 101, FromDate: '2026-12-06', ToDate: '2027-01-05' }]);
+    expect(tab.portal.callsOf('getDriverAttendance')[1]).toEqual([
+      { DriverID: 101, FromDate: '2026-12-06', ToDate: '2027-01-05' },
+    ]);
   });
 });

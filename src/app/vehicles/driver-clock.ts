@@ -61,10 +61,18 @@ export class DriverClock {
       return;
     }
     this.scanning = true;
+    let reply: PortalReply | null;
     try {
-      await this.scanAndSearch();
+      reply = await this.scanAndSearch();
     } finally {
       this.scanning = false;
+    }
+    // Settled once the search is over, so that the toast of a refusal does not hold up the next scan.
+    if (reply) {
+      const verdict = await this.replies.settle(reply, TAB2_REPLIES.vehicleSearch);
+      if (verdict.kind === 'success') {
+        this.state.driverVehicle.set(readOptionalRecord(verdict.object));
+      }
     }
   }
 
@@ -75,10 +83,14 @@ export class DriverClock {
       return;
     }
     this.clocking = true;
+    let reply: PortalReply | null;
     try {
-      await this.clock(clockIn);
+      reply = await this.clock(clockIn);
     } finally {
       this.clocking = false;
+    }
+    if (reply) {
+      await this.applyClockReply(clockIn, reply);
     }
   }
 
@@ -102,44 +114,47 @@ export class DriverClock {
     }
   }
 
-  private async scanAndSearch(): Promise<void> {
+  /** Scans and sends the search; the reply, or null when it stopped before the request. */
+  private async scanAndSearch(): Promise<PortalReply | null> {
     let scan: BarcodeScanResult;
     try {
       scan = await this.scanner.scan({ formats: DriverClockMessages.scanFormats, prompt: DriverClockMessages.scanPrompt });
     } catch (error) {
       this.toast(failureMessage(error) || DriverClockMessages.scannerFailed);
-      return;
+      return null;
     }
     if (scan.kind !== 'text' || typeof scan.text !== 'string' || scan.text === '') {
-      return;
+      return null;
     }
     const search = readLicenceDisk(scan.text);
     if (!search) {
       this.toast(DriverClockMessages.unreadableDisk);
-      return;
+      return null;
     }
-    const reply = await this.state.whileBusy(() => this.ownerPortal.searchDriverVehicle({ ...search }));
-    const verdict = await this.replies.settle(reply, TAB2_REPLIES.vehicleSearch);
-    if (verdict.kind === 'success') {
-      this.state.driverVehicle.set(readOptionalRecord(verdict.object));
-    }
+    return this.state.whileBusy(() => this.ownerPortal.searchDriverVehicle({ ...search }));
   }
 
-  private async clock(clockIn: boolean): Promise<void> {
+  /** The consent, permission, reading and request of a clock action; the reply, or null when it stopped. */
+  private async clock(clockIn: boolean): Promise<PortalReply | null> {
     const vehicleId = scannedVehicleId(this.state.driverVehicle());
     if (vehicleId === 0) {
-      return;
+      return null;
     }
     const native = this.device.isNative;
     if (clockIn && native && !(await this.confirmLiveLocationTracking())) {
-      return;
+      return null;
     }
     const outcome = await this.state.whileBusy(() => this.requestClock(clockIn, vehicleId, native));
     if ('stopped' in outcome) {
       this.toast(outcome.stopped);
-      return;
+      return null;
     }
-    const verdict = await this.replies.settle(outcome.reply, TAB2_REPLIES.clock);
+    return outcome.reply;
+  }
+
+  /** A clock reply: on success the buttons swap and tracking starts or stops. */
+  private async applyClockReply(clockIn: boolean, reply: PortalReply): Promise<void> {
+    const verdict = await this.replies.settle(reply, TAB2_REPLIES.clock);
     if (verdict.kind !== 'success') {
       return;
     }

@@ -24,7 +24,9 @@ export function fleetAmount(value: unknown): string {
             <li>
               <div class="activity-main">
                 <strong>{{ entry.title }}</strong>
-                <p><span class="code">{{ entry.registration }}</span> · {{ entry.date }}</p>
+                <p>
+                  <span class="code">{{ entry.registration }}</span> · {{ entry.date }}
+                </p>
                 <p>{{ entry.capturedBy }}</p>
               </div>
               <strong class="amount">{{ entry.amount }}</strong>

@@ -25,8 +25,12 @@ export function prdp(driver: JsonRecord): string {
     <div class="driver">
       <div class="driver-main">
         <h4>{{ d.name }}</h4>
-        <p>ID: <span class="code">{{ d.idNumber }}</span></p>
-        <p>Cell: <span class="code">{{ d.cellPhone }}</span></p>
+        <p>
+          ID: <span class="code">{{ d.idNumber }}</span>
+        </p>
+        <p>
+          Cell: <span class="code">{{ d.cellPhone }}</span>
+        </p>
       </div>
       <div class="driver-side">
         <small class="prdp-label">PRDP</small>

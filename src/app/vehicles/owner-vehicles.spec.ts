@@ -15,24 +15,56 @@ const VEHICLE = {
   PermitExpiryDate: '2028-06-30',
   Colour: 'White',
   Drivers: [
-    { ID: 101, FirstName: 'Sipho', Surname: 'Ndlovu', IDPassportNumber: '9103055371085', CellPhone: '071 845 2290', PrDPExpiryDate: '2027-08-31' },
+    {
+      ID: 101,
+      FirstName: 'Sipho',
+      Surname: 'Ndlovu',
+      IDPassportNumber: '9103055371085',
+      CellPhone: '071 845 2290',
+      PrDPExpiryDate: '2027-08-31',
+    },
     { ID: 107, FirstName: 'Themba', Surname: 'Mabaso', IDPassportNumber: '', PrDPExpiryDate: '' },
   ],
 };
 const FLEET = {
   Vehicles: [
-    { Active: true, OnQvl: true, Registration: 'GP 771-290', MakeModel: 'Toyota Quantum', AssociationName: 'Ikhwezi', DriverName: 'Sipho', LicenceExpiry: '2027-01-31', PermitExpiry: '2027-06-30', PrDPExpiry: '' },
+    {
+      Active: true,
+      OnQvl: true,
+      Registration: 'GP 771-290',
+      MakeModel: 'Toyota Quantum',
+      AssociationName: 'Ikhwezi',
+      DriverName: 'Sipho',
+      LicenceExpiry: '2027-01-31',
+      PermitExpiry: '2027-06-30',
+      PrDPExpiry: '',
+    },
     { Active: false, OnQvl: true, Registration: 'GP 118-047' },
     { OnQvl: false, Registration: 'GP 220-001' },
     { Active: true, OnQvl: 'true', Registration: 'GP 330-002' },
   ],
   Entries: [
-    { Category: 'Private hire', Type: 'Income', Registration: 'GP 771-290', Date: '2026-12-23', CapturedBy: 'Thabo', Amount: 3500 },
-    { Category: '', Type: 'School transport', Registration: 'GP 118-047', Date: '2026-12-20', CapturedBy: 'Thabo', Amount: 1180.5 },
+    {
+      Category: 'Private hire',
+      Type: 'Income',
+      Registration: 'GP 771-290',
+      Date: '2026-12-23',
+      CapturedBy: 'Thabo',
+      Amount: 3500,
+    },
+    {
+      Category: '',
+      Type: 'School transport',
+      Registration: 'GP 118-047',
+      Date: '2026-12-20',
+      CapturedBy: 'Thabo',
+      Amount: 1180.5,
+    },
     { Category: 'Fuel', Amount: '968.755' },
   ],
 };
-const snapshot = (profile: Record<string, unknown>, fleet: unknown = FLEET) => reply(200, { Profile: profile, OwnerFleet: fleet });
+const snapshot = (profile: Record<string, unknown>, fleet: unknown = FLEET) =>
+  reply(200, { Profile: profile, OwnerFleet: fleet });
 
 async function owner(...replies: ReturnType<typeof reply>[]): Promise<Tab2Harness> {
   return renderTab2('web', (portal) => {
@@ -48,7 +80,9 @@ describe('the owner vehicles view', () => {
     const tab = await owner(snapshot({ Vehicles: [VEHICLE] }));
     const card = texts(tab, 'app-owner-vehicle-card')[0];
     expect(card).toContain('Active GP 482-193 Toyota Quantum (2021)');
-    expect(card).toContain('VIN AHTSS22P507048193 License expiry 31 Mar 2027 Permit PRB/GP/2021/048193 Expiry: 30 Jun 2028 Colour White');
+    expect(card).toContain(
+      'VIN AHTSS22P507048193 License expiry 31 Mar 2027 Permit PRB/GP/2021/048193 Expiry: 30 Jun 2028 Colour White',
+    );
     expect(texts(tab, 'app-linked-driver-row')).toEqual([
       `Sipho Ndlovu ID: 9103055371085 Cell: 071 845 2290 PRDP ${new Date(2027, 7, 31).toLocaleDateString(undefined, { dateStyle: 'short' })}`,
       'Themba Mabaso ID: - Cell: - PRDP Not active',

@@ -40,7 +40,9 @@ function driverOf(record: JsonRecord): string {
       }
       @if (detail(); as open) {
         <h2>{{ open.routeName }}</h2>
-        <p class="subtitle"><span class="code">{{ open.registration }}</span> · {{ open.driver }}</p>
+        <p class="subtitle">
+          <span class="code">{{ open.registration }}</span> · {{ open.driver }}
+        </p>
         <ion-button expand="block" (click)="downloadPassengerListPdf()">
           <ion-icon slot="start" name="download-outline" aria-hidden="true" />
           Download PDF

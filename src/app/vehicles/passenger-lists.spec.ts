@@ -22,7 +22,13 @@ const DETAIL = {
   VehicleRegistration: 'GP 482-193',
   DriverName: '',
   Passengers: [
-    { PassengerName: 'Lindiwe Khoza', IDNumber: '9001015800085', Relative: 'Musa Khoza', Telephone: '072 111 2233', Fare: 'R25.00' },
+    {
+      PassengerName: 'Lindiwe Khoza',
+      IDNumber: '9001015800085',
+      Relative: 'Musa Khoza',
+      Telephone: '072 111 2233',
+      Fare: 'R25.00',
+    },
     { PassengerName: 'Peter Nkosi', IDNumber: '', Telephone: '083 444 5566', Fare: 0 },
   ],
 };
@@ -199,7 +205,11 @@ describe('the passenger lists view', () => {
     await changeDate(tab, '2026-12-01');
     await tab.tap('Vehicles');
     await openLists(tab);
-    expect(tab.portal.callsOf('getPassengerLists').map(([, date]) => date)).toEqual(['2026-12-24', '2026-12-01', '2026-12-24']);
+    expect(tab.portal.callsOf('getPassengerLists').map(([, date]) => date)).toEqual([
+      '2026-12-24',
+      '2026-12-01',
+      '2026-12-24',
+    ]);
   });
 });
 

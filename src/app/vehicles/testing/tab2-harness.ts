@@ -69,7 +69,9 @@ export async function renderTab2(
 
 /** The label of an ion-button, which the toolkit moves onto the native button inside it. */
 export function accessibleLabel(button: Element): string | null {
-  return button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null;
+  return (
+    button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null
+  );
 }
 
 function textOf(element: HTMLElement): string {
