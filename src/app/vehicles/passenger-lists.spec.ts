@@ -265,6 +265,22 @@ describe('the hardware back button', () => {
     expect(lower).not.toHaveBeenCalled();
   });
 
+  it('hands the press on while another tab is on screen', async () => {
+    const { tab, lower } = await withLowerHandler();
+    tab.portal.answer('getPassengerLists', reply(200, WORKSPACE));
+    await openLists(tab);
+    tab.page.ionViewWillLeave();
+    tab.fakes.backButton.press();
+    await tab.settle();
+    expect(lower).toHaveBeenCalledTimes(1);
+    expect(textsOf(tab.element, 'ion-title')).toEqual(['Passenger Lists']);
+    tab.page.ionViewWillEnter();
+    tab.fakes.backButton.press();
+    await tab.settle();
+    expect(lower).toHaveBeenCalledTimes(1);
+    expect(textsOf(tab.element, 'ion-title')).toEqual(['Vehicles']);
+  });
+
   it("does nothing in the driver's view", async () => {
     const { tab, lower } = await withLowerHandler();
     tab.portal.answer('getPassengerLists', reply(200, WORKSPACE));

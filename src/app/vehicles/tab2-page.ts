@@ -121,6 +121,9 @@ export class Tab2Page {
   protected readonly attendance = inject(DriverAttendance);
   protected readonly passengers = inject(PassengerLists);
 
+  /** Whether the tab is the one on screen; the page lives on while the member is on another tab. */
+  private shown = false;
+
   protected readonly title = computed(() => {
     if (this.isDriver()) {
       return 'Driver Clock';
@@ -130,12 +133,17 @@ export class Tab2Page {
 
   constructor() {
     addIcons({ bus, scan, logIn, logOut, arrowBack, refresh, downloadOutline, documentTextOutline, timeOutline });
-    const release = inject(BACK_BUTTON).handle(TAB2_BACK_BUTTON_PRIORITY, () => this.handleBackButton());
+    const release = inject(BACK_BUTTON).handle(TAB2_BACK_BUTTON_PRIORITY, (handOn) => this.handleBackButton(handOn));
     inject(DestroyRef).onDestroy(release);
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     void this.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   /** Driver mode, asked afresh at every drawing so that a profile switch changes the view at once. */
@@ -193,10 +201,15 @@ export class Tab2Page {
   }
 
   /**
-   * The hardware back button: closes the open list, else the open passenger lists, else does
-   * nothing. The press is never handed on, so it never leaves the tab.
+   * The hardware back button while this tab is on screen: closes the open list, else the open
+   * passenger lists, else does nothing; the press is not handed on, so it never leaves the tab.
+   * On another tab the press belongs to that tab and is handed on.
    */
-  private handleBackButton(): void {
+  private handleBackButton(handOn: () => void): void {
+    if (!this.shown) {
+      handOn();
+      return;
+    }
     if (this.isDriver()) {
       return;
     }
