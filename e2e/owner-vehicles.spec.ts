@@ -31,6 +31,18 @@ async function openVehicles(page: Page): Promise<void> {
   await expect(vehicleCard(page, 'GP 482-193')).toBeVisible();
 }
 
+/** Pulls the tab's content down with the mouse, as a finger would, until the refresher lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.locator('app-tab2-page ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 15);
+  }
+  await page.mouse.up();
+}
+
 const vehicleCard = (page: Page, registration: string) =>
   page
     .locator('app-owner-vehicle-card')
@@ -87,7 +99,7 @@ test.describe('owner vehicles', () => {
     await openVehicles(page);
     await expect(page.locator('app-fleet-vehicle-card')).toHaveCount(4);
     await page.route('**/api/MemberPortalMobile/GetPortal', (route) => route.abort());
-    await page.locator('app-tab2-page ion-refresher').dispatchEvent('ionRefresh');
+    await pullToRefresh(page);
     await expect(toast(page, 'The service could not be reached.')).toBeVisible();
     await expect(page.locator('app-fleet-vehicle-card')).toHaveCount(0);
     await expect(page.locator('app-fleet-activity-card')).toHaveCount(0);
