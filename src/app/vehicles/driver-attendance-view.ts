@@ -91,7 +91,7 @@ import { DriverAttendance } from './driver-attendance';
       margin: 4px 0 0;
       font-size: 20px;
       font-weight: 700;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
     .subtitle,
     .empty,

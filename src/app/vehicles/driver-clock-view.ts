@@ -68,7 +68,7 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
       margin: 0 0 6px;
       font-size: 20px;
       font-weight: 700;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
     ion-button {
       margin-top: 12px;

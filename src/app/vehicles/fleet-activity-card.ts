@@ -55,7 +55,7 @@ export function fleetAmount(value: unknown): string {
       min-width: 0;
     }
     strong {
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
     p {
       margin: 2px 0 0;

@@ -63,7 +63,7 @@ export function prdp(driver: JsonRecord): string {
       margin: 0;
       font-size: 15px;
       font-weight: 600;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
     p {
       margin: 2px 0 0;
@@ -87,7 +87,7 @@ export function prdp(driver: JsonRecord): string {
     }
     .prdp {
       font-size: 13px;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

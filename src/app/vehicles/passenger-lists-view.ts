@@ -52,7 +52,14 @@ function driverOf(record: JsonRecord): string {
             <ion-item>
               <ion-label>
                 <h3>{{ passenger.title }}</h3>
-                <p>{{ passenger.details }}</p>
+                <p>
+                  @for (detail of passenger.details; track $index) {
+                    @if (!$first) {
+                      ·
+                    }
+                    <span class="code">{{ detail }}</span>
+                  }
+                </p>
               </ion-label>
             </ion-item>
           }
@@ -89,7 +96,7 @@ function driverOf(record: JsonRecord): string {
       margin: 16px 0 0;
       font-size: 20px;
       font-weight: 700;
-      color: var(--ion-text-color);
+      color: var(--ion-text-color, #000);
     }
     .subtitle,
     .empty,
@@ -158,9 +165,10 @@ export class PassengerListsView {
       driver: driverOf(detail),
       passengers: readRecordList(detail['Passengers']).map((passenger, index) => ({
         title: `${index + 1}. ${readDisplayText(passenger['PassengerName'])}`,
-        details: [passenger['IDNumber'], passenger['Relative'], passenger['Telephone'], passenger['Fare']]
-          .map(passengerValue)
-          .join(' · '),
+        // Shown joined by " · ", each detail kept whole.
+        details: [passenger['IDNumber'], passenger['Relative'], passenger['Telephone'], passenger['Fare']].map(
+          passengerValue,
+        ),
       })),
     };
   });
