@@ -28,6 +28,15 @@ describe('Tab2Page', () => {
     expect(tab.portal.callsOf('getPortal')).toHaveLength(1);
   });
 
+  it('follows a profile switch at the next page entry', async () => {
+    const tab = await renderTab2('web', (portal) => (portal.driver = false));
+    tab.portal.driver = true;
+    tab.page.ionViewWillEnter();
+    await tab.settle();
+    expect(tab.fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe('Driver Clock');
+    expect(tab.text()).toContain('Scan licence disk');
+  });
+
   it('loads at every page entry and shows the overlay, hiding the no-vehicle text, while it runs', async () => {
     let held!: HeldReply;
     const tab = await renderTab2('web', (portal) => (held = portal.hold('getPortal')));

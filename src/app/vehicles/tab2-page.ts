@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -124,12 +124,13 @@ export class Tab2Page {
   /** Whether the tab is the one on screen; the page lives on while the member is on another tab. */
   private shown = false;
 
-  protected readonly title = computed(() => {
+  /** The title, asked at every drawing like the member type it depends on. */
+  protected title(): string {
     if (this.isDriver()) {
       return 'Driver Clock';
     }
     return this.passengers.passengerVehicle() ? 'Passenger Lists' : 'Vehicles';
-  });
+  }
 
   constructor() {
     addIcons({ bus, scan, logIn, logOut, arrowBack, refresh, downloadOutline, documentTextOutline, timeOutline });
