@@ -236,6 +236,24 @@ export interface AppVersionSettings {
   Message?: string;
 }
 
+/** A document the association published to one owner or driver record. */
+export interface PublishedDocumentRecord {
+  ID: number;
+  /** The record it is published to: an owner record or a driver record. */
+  MemberType: MemberType;
+  ProfileID: number;
+  /** "LetterHead", "Contract", or another kind (a circular, a form). */
+  SourceType: string;
+  DocumentCategory: string;
+  DocumentName: string;
+  TraceNumber: string;
+  /** Absolute, or a path on the web root; empty when there is none. */
+  PublicUrl: string;
+  DownloadUrl: string;
+  /** Markup given through the test hook, shown in place of the rendered letter or contract. */
+  RenderedHtml: string | null;
+}
+
 export const STATE_VERSION = 1;
 
 export interface DemoState {
@@ -257,5 +275,6 @@ export interface DemoState {
   Referrals: Referral[];
   Attendance: AttendanceEvent[];
   PassengerLists: PassengerList[];
+  Documents: PublishedDocumentRecord[];
   AppVersion: AppVersionSettings;
 }

@@ -20,6 +20,7 @@ const LIST_KEYS = [
   'Referrals',
   'Attendance',
   'PassengerLists',
+  'Documents',
 ] as const satisfies readonly (keyof DemoState)[];
 
 /** Refuses a state file this service did not write, rather than running on half a state. */

@@ -1,8 +1,10 @@
 import type { Channel, Operation } from '../operation';
+import { accountOperations } from './account';
 import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
+import { documentOperations } from './documents';
 import { notYetOperations } from './not-yet';
 import { ownerVehicleOperations } from './owner-vehicles';
 import { passengerListOperations } from './passenger-lists';
@@ -23,6 +25,8 @@ const AREAS: Operation[][] = [
   rosterOperations,
   clockOperations,
   releaseOperations,
+  accountOperations,
+  documentOperations,
   ownerVehicleOperations,
   attendanceOperations,
   passengerListOperations,

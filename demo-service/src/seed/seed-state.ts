@@ -1,6 +1,7 @@
 import { STATE_VERSION, type DemoState, type Login } from '../model';
 import { hashSecret } from '../passwords';
 import { seedAssociations } from './associations';
+import { seedDocuments } from './documents';
 import { DEMO_LOGINS } from './demo-logins';
 import { seedAttendance } from './attendance';
 import { seedFleet, seedMoney } from './money';
@@ -52,6 +53,7 @@ export async function seedState(now: Date = new Date()): Promise<DemoState> {
     Referrals: [],
     Attendance: seedAttendance(Drivers, now),
     PassengerLists: seedPassengerLists(Drivers, now),
+    Documents: seedDocuments(Owners, Drivers),
     AppVersion: { LatestVersion: SEED_LATEST_VERSION },
   };
 }

@@ -23,7 +23,7 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly gate = inject(UpdateGate);
 
-  readonly ready = signal(false);
+  private readonly ready = signal(false);
   protected readonly contentUsable = computed(() => this.ready() && !this.gate.requiredStoreUrl());
 
   ngOnInit(): void {
@@ -31,7 +31,7 @@ export class AppComponent implements OnInit {
   }
 
   /** The start sequence: platform, one update check, ready, first screen, then foreground checks. */
-  async start(): Promise<void> {
+  private async start(): Promise<void> {
     await this.device.ready();
     await this.gate.checkForUpdate();
     this.ready.set(true);

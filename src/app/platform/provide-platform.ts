@@ -12,6 +12,8 @@ import { NativeCacheFiles } from './cache-files/native-cache-files';
 import { BrowserDevicePlatform } from './device/browser-device-platform';
 import { DEVICE_PLATFORM } from './device/device-platform';
 import { NativeDevicePlatform } from './device/native-device-platform';
+import { DOCUMENT_WINDOW } from './document-window/document-window';
+import { FramedDocumentWindow } from './document-window/framed-document-window';
 import { BrowserMemoryDownloads } from './downloads/browser-memory-downloads';
 import { MEMORY_DOWNLOADS } from './downloads/memory-downloads';
 import { BrowserExternalOpener } from './external/browser-external-opener';
@@ -59,7 +61,9 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
           provide: BARCODE_SCANNER,
           useFactory: () =>
             new LazyBarcodeScanner(() =>
-              import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner(Capacitor.getPlatform())),
+              Capacitor.getPlatform() === 'ios'
+                ? import('./barcode/ios-barcode-scanner').then((m) => new m.IosBarcodeScanner())
+                : import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner('android')),
             ),
         },
         { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
@@ -93,5 +97,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     { provide: MEMORY_DOWNLOADS, useFactory: () => new BrowserMemoryDownloads() },
     IonicScreenOverlays,
     { provide: SCREEN_OVERLAYS, useExisting: IonicScreenOverlays },
+    // The sandboxed frame holds in a browser and in the app's web view alike.
+    FramedDocumentWindow,
+    { provide: DOCUMENT_WINDOW, useExisting: FramedDocumentWindow },
   ]);
 }

@@ -4,6 +4,7 @@ import { BACK_BUTTON } from '../back-button/back-button';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
 import { CACHE_FILES } from '../cache-files/cache-files';
 import { DEVICE_PLATFORM } from '../device/device-platform';
+import { DOCUMENT_WINDOW } from '../document-window/document-window';
 import { MEMORY_DOWNLOADS } from '../downloads/memory-downloads';
 import { EXTERNAL_OPENER } from '../external/external-opener';
 import { FILE_VIEWER } from '../file-viewer/file-viewer';
@@ -17,6 +18,7 @@ import { FakeBackButton } from './fake-back-button';
 import { FakeBarcodeScanner } from './fake-barcode-scanner';
 import { FakeCacheFiles } from './fake-cache-files';
 import { FakeDevicePlatform } from './fake-device-platform';
+import { FakeDocumentWindow } from './fake-document-window';
 import { FakeExternalOpener } from './fake-external-opener';
 import { FakeFileViewer } from './fake-file-viewer';
 import { FakeMemoryDownloads } from './fake-memory-downloads';
@@ -37,6 +39,7 @@ export interface PlatformFakes {
   scanner: FakeBarcodeScanner;
   positions: FakePositionService;
   backButton: FakeBackButton;
+  documents: FakeDocumentWindow;
   cacheFiles: FakeCacheFiles;
   fileViewer: FakeFileViewer;
   downloads: FakeMemoryDownloads;
@@ -56,6 +59,7 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     scanner: new FakeBarcodeScanner(),
     positions: new FakePositionService(),
     backButton: new FakeBackButton(),
+    documents: new FakeDocumentWindow(),
     cacheFiles: new FakeCacheFiles(native),
     fileViewer: new FakeFileViewer(native),
     downloads: new FakeMemoryDownloads(),
@@ -75,6 +79,7 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: BARCODE_SCANNER, useValue: fakes.scanner },
     { provide: POSITION_SERVICE, useValue: fakes.positions },
     { provide: BACK_BUTTON, useValue: fakes.backButton },
+    { provide: DOCUMENT_WINDOW, useValue: fakes.documents },
     { provide: CACHE_FILES, useValue: fakes.cacheFiles },
     { provide: FILE_VIEWER, useValue: fakes.fileViewer },
     { provide: MEMORY_DOWNLOADS, useValue: fakes.downloads },

@@ -6,13 +6,21 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { PreloadAllModules, provideRouter, RouteReuseStrategy, withDisabledInitialNavigation, withPreloading } from '@angular/router';
+import {
+  PreloadAllModules,
+  provideRouter,
+  RouteReuseStrategy,
+  withDisabledInitialNavigation,
+  withPreloading,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { providePlatform } from '../platform/provide-platform';
-import { AppModule } from './app-module';
+import { provideAppVersionSource } from './api/portal-app-version';
 import { appRoutes } from './app-routes';
-import { provideIonic } from './provide-ionic';
+import { AppModule } from './core/app-module';
+import { provideIonic } from './core/provide-ionic';
+import { providePlatform } from './platform/provide-platform';
 
+/** The app's wiring: the one place that knows every folder, so that none of them needs to know those above it. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -23,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes, withDisabledInitialNavigation(), withPreloading(PreloadAllModules)),
     provideHttpClient(withFetch()),
     providePlatform(),
+    provideAppVersionSource(),
     provideAppInitializer(() => inject(AppModule).restore()),
   ],
 };
