@@ -7,7 +7,13 @@ import { associationById, findPerson } from '../profiles';
 const MAX_ADDRESS = 300;
 const MAX_EMAIL = 254;
 // Anything below a blank, except the line breaks of an address, has no place in these fields.
-const CONTROL = /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F]/;
+/** True when the text holds a control character other than a line break or a carriage return. */
+function hasControlCharacter(text: string): boolean {
+  return [...text].some((character) => {
+    const code = character.charCodeAt(0);
+    return (code < 0x20 && code !== 0x0a && code !== 0x0d) || code === 0x7f;
+  });
+}
 
 /** The owner record as the portal snapshot carries it. */
 export function ownerFields(state: DemoState, owner: OwnerRecord): Record<string, unknown> {
@@ -36,7 +42,7 @@ export function checkCorrespondence(
     return 'Please enter a cell number of 9 to 15 digits, such as 082 314 7719.';
   }
   const place = address.trim();
-  if (place.length > MAX_ADDRESS || CONTROL.test(place)) {
+  if (place.length > MAX_ADDRESS || hasControlCharacter(place)) {
     return `Please enter an address of at most ${MAX_ADDRESS} characters.`;
   }
   const mail = email.trim();

@@ -232,7 +232,7 @@ describe('Tab4Page', () => {
     page.ionViewWillEnter();
     await settle(fixture);
     expect(textsOf(element, 'app-busy-overlay [role="status"][aria-live="polite"]')).toEqual(['Please wait...']);
-    expect(portal.operations()).toContain('getAppVersion');
+    await vi.waitFor(() => expect(portal.operations()).toContain('getAppVersion'));
     held.release(reply(200, ownerSnapshot()));
     await vi.waitFor(() => expect(page.busy()).toBe(false));
   });

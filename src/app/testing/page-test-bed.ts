@@ -38,6 +38,13 @@ export async function whenDrawn(fixture: { detectChanges(): void }, check: () =>
   });
 }
 
+/** Redraws, waits until the app has no pending work (requests, effects, renders), and redraws again. */
+export async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
 /** Options of `usePortalTestBed`. */
 export interface PortalTestBedOptions {
   /** The session stored before the test starts; none by default. */
