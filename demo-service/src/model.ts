@@ -186,6 +186,36 @@ export interface FleetEntry {
   Amount: number;
 }
 
+/** One clock-in or clock-out that a driver made, as the owner's attendance history lists it. */
+export interface AttendanceEvent {
+  DriverID: number;
+  VehicleID: number;
+  Action: 'Clock In' | 'Clock Out';
+  /** The moment, as an ISO 8601 text in UTC. */
+  At: string;
+}
+
+export interface PassengerEntry {
+  PassengerName: string;
+  IDNumber: string;
+  Relative: string;
+  Telephone: string;
+  /** The fare as a text, or 0 for a passenger who travels free. */
+  Fare: string | number;
+}
+
+/** The passengers of one trip of a vehicle on a travel date. */
+export interface PassengerList {
+  ID: number;
+  VehicleID: number;
+  /** YYYY-MM-DD. */
+  TravelDate: string;
+  RouteName: string;
+  /** 0 when no driver was linked to the trip. */
+  DriverID: number;
+  Passengers: PassengerEntry[];
+}
+
 export interface Referral {
   At: string;
   IDPassportNumber: string;
@@ -243,6 +273,8 @@ export interface DemoState {
   FleetVehicles: FleetVehicle[];
   FleetEntries: FleetEntry[];
   Referrals: Referral[];
+  Attendance: AttendanceEvent[];
+  PassengerLists: PassengerList[];
   Documents: PublishedDocumentRecord[];
   AppVersion: AppVersionSettings;
 }

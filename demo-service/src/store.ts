@@ -18,6 +18,8 @@ const LIST_KEYS = [
   'FleetVehicles',
   'FleetEntries',
   'Referrals',
+  'Attendance',
+  'PassengerLists',
   'Documents',
 ] as const satisfies readonly (keyof DemoState)[];
 

@@ -4,16 +4,9 @@ import { refusal, type Operation } from '../operation';
 const notAvailable = (name: string) => () => refusal(501, `${name} is not available in the demo service yet.`);
 
 const MEMBER_PORTAL = [
-  'UpdateVehicle',
-  'DisableVehicle',
   'GetFuelSaverTransactions',
   'GetCollectionTransactions',
   'GetVehicleExpenses',
-  'GetDriverAttendance',
-  'DownloadDriverAttendanceReport',
-  'GetPassengerLists',
-  'GetPassengerListDetail',
-  'DownloadPassengerListPdf',
   'CaptureCashUp',
   'SaveVehicleExpense',
 ];

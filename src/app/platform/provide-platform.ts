@@ -1,5 +1,9 @@
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
+import { BACK_BUTTON } from './back-button/back-button';
+import { BrowserBackButton } from './back-button/browser-back-button';
+import { NativeBackButton } from './back-button/native-back-button';
 import { BARCODE_SCANNER } from './barcode/barcode-scanner';
 import { LazyBarcodeScanner } from './barcode/lazy-barcode-scanner';
 import { BrowserCacheFiles } from './cache-files/browser-cache-files';
@@ -63,6 +67,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
             ),
         },
         { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
+        { provide: BACK_BUTTON, useFactory: () => new NativeBackButton(inject(Platform)) },
         { provide: CACHE_FILES, useFactory: () => new NativeCacheFiles() },
         { provide: FILE_VIEWER, useFactory: () => new NativeFileViewer() },
       ]
@@ -78,6 +83,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
             new LazyBarcodeScanner(() => import('./barcode/browser-barcode-scanner').then((m) => new m.BrowserBarcodeScanner())),
         },
         { provide: POSITION_SERVICE, useFactory: () => new BrowserPositionService() },
+        { provide: BACK_BUTTON, useFactory: () => new BrowserBackButton() },
         { provide: CACHE_FILES, useFactory: () => new BrowserCacheFiles() },
         { provide: FILE_VIEWER, useFactory: () => new BrowserFileViewer() },
       ];

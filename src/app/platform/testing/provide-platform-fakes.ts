@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { BACK_BUTTON } from '../back-button/back-button';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
 import { CACHE_FILES } from '../cache-files/cache-files';
 import { DEVICE_PLATFORM } from '../device/device-platform';
@@ -13,6 +14,7 @@ import { ANDROID_INSTALL_SOURCE } from '../plugins/android-install-source';
 import { QVL_VERIFIED_LOCATION } from '../plugins/qvl-verified-location';
 import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store';
 import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
+import { FakeBackButton } from './fake-back-button';
 import { FakeBarcodeScanner } from './fake-barcode-scanner';
 import { FakeCacheFiles } from './fake-cache-files';
 import { FakeDevicePlatform } from './fake-device-platform';
@@ -36,6 +38,7 @@ export interface PlatformFakes {
   tracker: FakeQvlVerifiedLocation;
   scanner: FakeBarcodeScanner;
   positions: FakePositionService;
+  backButton: FakeBackButton;
   documents: FakeDocumentWindow;
   cacheFiles: FakeCacheFiles;
   fileViewer: FakeFileViewer;
@@ -55,6 +58,7 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     tracker: new FakeQvlVerifiedLocation(),
     scanner: new FakeBarcodeScanner(),
     positions: new FakePositionService(),
+    backButton: new FakeBackButton(),
     documents: new FakeDocumentWindow(),
     cacheFiles: new FakeCacheFiles(native),
     fileViewer: new FakeFileViewer(native),
@@ -74,6 +78,7 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: QVL_VERIFIED_LOCATION, useValue: fakes.tracker },
     { provide: BARCODE_SCANNER, useValue: fakes.scanner },
     { provide: POSITION_SERVICE, useValue: fakes.positions },
+    { provide: BACK_BUTTON, useValue: fakes.backButton },
     { provide: DOCUMENT_WINDOW, useValue: fakes.documents },
     { provide: CACHE_FILES, useValue: fakes.cacheFiles },
     { provide: FILE_VIEWER, useValue: fakes.fileViewer },
