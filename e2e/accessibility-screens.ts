@@ -107,7 +107,11 @@ const signedOut: ScreenGroup = {
     {
       name: 'registration, referral card',
       open: async (page) => {
-        await checkMember(page, REGISTRATION_IDS.unknown, 'No owner or driver record was found for this ID or passport number.');
+        await checkMember(
+          page,
+          REGISTRATION_IDS.unknown,
+          'No owner or driver record was found for this ID or passport number.',
+        );
         await fillInput(page, 'Your full name', 'Lindiwe Khoza');
         await fillInput(page, 'Cell number', '072 555 0101');
         await page.getByRole('button', { name: 'Generate referral' }).click();
@@ -167,7 +171,10 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
     screens: [
       dashboard,
       membershipCard,
-      { name: 'driver clock', open: tab('Clock', (page) => expect(page.locator('app-allocated-vehicle-card')).toBeVisible()) },
+      {
+        name: 'driver clock',
+        open: tab('Clock', (page) => expect(page.locator('app-allocated-vehicle-card')).toBeVisible()),
+      },
       {
         name: 'scanner view',
         open: async (page) => {
@@ -201,16 +208,16 @@ export const SCREEN_GROUPS: readonly ScreenGroup[] = [
   {
     name: 'driver with an inactive allocation',
     login: 'driverInactive',
-    screens: [{ name: 'driver clock', open: tab('Clock', (page) => expect(page.getByText('Allocated vehicle inactive')).toBeVisible()) }],
+    screens: [
+      {
+        name: 'driver clock',
+        open: tab('Clock', (page) => expect(page.getByText('Allocated vehicle inactive')).toBeVisible()),
+      },
+    ],
   },
   {
     name: 'driver without a vehicle',
     login: 'driverNoVehicle',
-    screens: [
-      dashboard,
-      membershipCard,
-      { name: 'driver clock', open: tab('Clock') },
-      roster,
-    ],
+    screens: [dashboard, membershipCard, { name: 'driver clock', open: tab('Clock') }, roster],
   },
 ];

@@ -60,7 +60,7 @@ test('the driver clock keeps the VIN, the permit number and "16-seater" whole at
   await page.getByRole('tab', { name: 'Clock' }).click();
   const card = page.locator('app-allocated-vehicle-card');
   await expect(card).toContainText('AHTSS22P507048193');
-  await expectWhole(page, card.locator('.cell-value--code'), '.cells > div', 2);
+  await expectWhole(page, card.locator('.cell-value.code'), '.cells > div', 2);
   await expectWhole(page, card.locator('app-whole-words .whole-value'), 'ion-card-content', 6);
   await expect(card.locator('.line')).toHaveText(/16-seater \(2021\)$/);
 });

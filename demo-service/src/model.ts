@@ -186,6 +186,36 @@ export interface FleetEntry {
   Amount: number;
 }
 
+/** One clock-in or clock-out that a driver made, as the owner's attendance history lists it. */
+export interface AttendanceEvent {
+  DriverID: number;
+  VehicleID: number;
+  Action: 'Clock In' | 'Clock Out';
+  /** The moment, as an ISO 8601 text in UTC. */
+  At: string;
+}
+
+export interface PassengerEntry {
+  PassengerName: string;
+  IDNumber: string;
+  Relative: string;
+  Telephone: string;
+  /** The fare as a text, or 0 for a passenger who travels free. */
+  Fare: string | number;
+}
+
+/** The passengers of one trip of a vehicle on a travel date. */
+export interface PassengerList {
+  ID: number;
+  VehicleID: number;
+  /** YYYY-MM-DD. */
+  TravelDate: string;
+  RouteName: string;
+  /** 0 when no driver was linked to the trip. */
+  DriverID: number;
+  Passengers: PassengerEntry[];
+}
+
 export interface Referral {
   At: string;
   IDPassportNumber: string;
@@ -204,6 +234,24 @@ export interface AppVersionSettings {
   EnforceSecurityUpdate?: boolean;
   StoreUrl?: string;
   Message?: string;
+}
+
+/** A document the association published to one owner or driver record. */
+export interface PublishedDocumentRecord {
+  ID: number;
+  /** The record it is published to: an owner record or a driver record. */
+  MemberType: MemberType;
+  ProfileID: number;
+  /** "LetterHead", "Contract", or another kind (a circular, a form). */
+  SourceType: string;
+  DocumentCategory: string;
+  DocumentName: string;
+  TraceNumber: string;
+  /** Absolute, or a path on the web root; empty when there is none. */
+  PublicUrl: string;
+  DownloadUrl: string;
+  /** Markup given through the test hook, shown in place of the rendered letter or contract. */
+  RenderedHtml: string | null;
 }
 
 export const STATE_VERSION = 1;
@@ -225,5 +273,8 @@ export interface DemoState {
   FleetVehicles: FleetVehicle[];
   FleetEntries: FleetEntry[];
   Referrals: Referral[];
+  Attendance: AttendanceEvent[];
+  PassengerLists: PassengerList[];
+  Documents: PublishedDocumentRecord[];
   AppVersion: AppVersionSettings;
 }

@@ -18,6 +18,9 @@ const LIST_KEYS = [
   'FleetVehicles',
   'FleetEntries',
   'Referrals',
+  'Attendance',
+  'PassengerLists',
+  'Documents',
 ] as const satisfies readonly (keyof DemoState)[];
 
 /** Refuses a state file this service did not write, rather than running on half a state. */

@@ -102,6 +102,12 @@ const performClockIn = driverOperation('PerformClockIn', (context, access) => {
     return refusal(409, `You are already clocked in to ${current?.RegNumber ?? 'a vehicle'}. Clock out first.`);
   }
   state.Clock.push({ DriverID: access.driver.ID, VehicleID: vehicle.ID, ClockedInAt: context.now.toISOString() });
+  state.Attendance.push({
+    DriverID: access.driver.ID,
+    VehicleID: vehicle.ID,
+    Action: 'Clock In',
+    At: context.now.toISOString(),
+  });
   recordPosition(context, access, vehicle.ID, position, 'clock-in');
   context.store.save();
   return success(null, `Clocked in to ${vehicle.RegNumber}.`);
@@ -118,6 +124,12 @@ const performClockOut = driverOperation('PerformClockOut', (context, access) => 
     return refusal(409, `You are not clocked in to ${vehicle.RegNumber}.`);
   }
   state.Clock.splice(state.Clock.indexOf(clock), 1);
+  state.Attendance.push({
+    DriverID: access.driver.ID,
+    VehicleID: vehicle.ID,
+    Action: 'Clock Out',
+    At: context.now.toISOString(),
+  });
   const position = readPosition(context.body);
   if (position) {
     recordPosition(context, access, vehicle.ID, position, 'clock-out');

@@ -4,23 +4,9 @@ import { refusal, type Operation } from '../operation';
 const notAvailable = (name: string) => () => refusal(501, `${name} is not available in the demo service yet.`);
 
 const MEMBER_PORTAL = [
-  'DeactivateAccount',
-  'DeleteAccount',
-  'GetDriverDocuments',
-  'UpdateProfile',
-  'UpdateVehicle',
-  'DisableVehicle',
   'GetFuelSaverTransactions',
   'GetCollectionTransactions',
   'GetVehicleExpenses',
-  'GetDriverAttendance',
-  'DownloadDriverAttendanceReport',
-  'GetDocuments',
-  'GetPassengerLists',
-  'GetPassengerListDetail',
-  'DownloadPassengerListPdf',
-  'GetGeneratedLetterHtml',
-  'GetContractHtml',
   'CaptureCashUp',
   'SaveVehicleExpense',
 ];

@@ -1,8 +1,13 @@
 import type { Channel, Operation } from '../operation';
+import { accountOperations } from './account';
+import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
+import { documentOperations } from './documents';
 import { notYetOperations } from './not-yet';
+import { ownerVehicleOperations } from './owner-vehicles';
+import { passengerListOperations } from './passenger-lists';
 import { portalOperations } from './portal';
 import { registrationOperations } from './registration';
 import { releaseOperations } from './release';
@@ -20,6 +25,11 @@ const AREAS: Operation[][] = [
   rosterOperations,
   clockOperations,
   releaseOperations,
+  accountOperations,
+  documentOperations,
+  ownerVehicleOperations,
+  attendanceOperations,
+  passengerListOperations,
   notYetOperations,
 ];
 

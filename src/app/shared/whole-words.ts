@@ -6,11 +6,22 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
  */
 @Component({
   selector: 'app-whole-words',
-  template: `@for (word of words(); track $index) {<span class="whole-value">{{ word }}</span>{{ $last ? '' : ' ' }}}`,
+  template: `
+    @for (word of words(); track $index) {
+      @if (!$first) {
+        &ngsp;
+      }
+      <span class="whole-value">{{ word }}</span>
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WholeWords {
   readonly text = input('');
 
-  protected readonly words = computed(() => this.text().split(/\s+/).filter((word) => word !== ''));
+  protected readonly words = computed(() =>
+    this.text()
+      .split(/\s+/)
+      .filter((word) => word !== ''),
+  );
 }

@@ -19,7 +19,7 @@ import { ScannedVehicle } from './tab2-state';
         <div class="card-top">
           <div>
             <p class="label">Scanned vehicle</p>
-            <h2 class="whole-value">{{ v.regNumber }}</h2>
+            <h2 class="code">{{ v.regNumber }}</h2>
             <p class="line"><app-whole-words [text]="v.makeModel" /></p>
           </div>
           <ion-icon class="card-icon" name="bus" aria-hidden="true" />
@@ -27,7 +27,7 @@ import { ScannedVehicle } from './tab2-state';
         <div class="cells">
           <div>
             <div class="cell-name">VIN</div>
-            <div class="cell-value cell-value--code" [style.--qvl-chars]="v.vin.length">{{ v.vin }}</div>
+            <div class="cell-value code">{{ v.vin }}</div>
           </div>
           <div>
             <div class="cell-name">Colour</div>

@@ -50,6 +50,8 @@ export class FakeScreenOverlays implements ScreenOverlays {
   openLoadings = 0;
   /** When set, the next dialog fails to present with this error. */
   failNextDialog?: Error;
+  /** When set, the next loading indicator fails to present with this error. */
+  failNextLoading?: Error;
 
   get messages(): string[] {
     return this.toasts.map((t) => t.message);
@@ -75,6 +77,11 @@ export class FakeScreenOverlays implements ScreenOverlays {
   }
 
   async presentLoading(message: string): Promise<LoadingHandle> {
+    if (this.failNextLoading) {
+      const error = this.failNextLoading;
+      this.failNextLoading = undefined;
+      throw error;
+    }
     this.loadings.push(message);
     this.openLoadings++;
     let open = true;
