@@ -59,7 +59,7 @@ import { documentLine } from './document-rules';
       justify-content: space-between;
       gap: 12px;
       padding: 10px 0;
-      border-top: 1px solid var(--ion-color-step-100, #e6e9ef);
+      border-top: 1px solid var(--qvl-line);
     }
     .documents__entry:first-child {
       border-top: 0;
@@ -73,7 +73,7 @@ import { documentLine } from './document-rules';
     }
     .documents__label,
     .documents__trace {
-      color: var(--ion-color-step-600, #556174);
+      color: var(--qvl-muted);
       font-size: 0.85rem;
     }
   `,
