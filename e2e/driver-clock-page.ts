@@ -88,16 +88,21 @@ export async function watchRequests(page: Page): Promise<void> {
 }
 
 /**
- * How many requests of the operation the page has sent so far. The page starts a request in the
- * same task as what leads to it (a tap, a timer the test ran, a reply, or a position reading's
- * answer): once no reading is pending, a round trip to the page sees every request it started.
+ * How many requests of the operation the page has sent so far, for a test that has already seen
+ * the page take the replies it waited for. The page starts a request in the same task as what
+ * leads to it (a tap, a timer the test ran, or a position reading's answer), so once no reading is
+ * pending, a round trip to the page sees every request it started.
  */
 export async function sentCount(page: Page, operation: string): Promise<number> {
-  const count = () =>
-    page.evaluate((op) => {
-      const watch = (window as unknown as { __requests: RequestWatch }).__requests;
-      return watch.pendingReadings > 0 ? null : watch.operations.filter((o) => o === op).length;
-    }, operation);
-  await expect.poll(count).not.toBeNull();
-  return (await count())!;
+  let sent: number | undefined;
+  await expect
+    .poll(async () => {
+      sent = await page.evaluate((op) => {
+        const watch = (window as unknown as { __requests: RequestWatch }).__requests;
+        return watch.pendingReadings > 0 ? undefined : watch.operations.filter((o) => o === op).length;
+      }, operation);
+      return sent;
+    })
+    .toBeDefined();
+  return sent!;
 }
