@@ -120,6 +120,15 @@ export interface ClockRecord {
   ClockedInAt: string;
 }
 
+/** One clock-in or clock-out of a driver, as the driver's attendance lists it. */
+export interface AttendanceRecord {
+  DriverID: number;
+  VehicleID: number;
+  Action: 'Clock In' | 'Clock Out';
+  /** The moment, as an ISO 8601 text in UTC. */
+  At: string;
+}
+
 export interface PositionReport {
   VehicleID: number;
   DriverID: number;
@@ -206,7 +215,7 @@ export interface AppVersionSettings {
   Message?: string;
 }
 
-export const STATE_VERSION = 1;
+export const STATE_VERSION = 2;
 
 export interface DemoState {
   Version: number;
@@ -218,6 +227,7 @@ export interface DemoState {
   Logins: Login[];
   DriverCodes: DriverCode[];
   Clock: ClockRecord[];
+  Attendance: AttendanceRecord[];
   Positions: PositionReport[];
   FuelPurchases: FuelPurchase[];
   Collections: Collection[];

@@ -11,6 +11,7 @@ const LIST_KEYS = [
   'Logins',
   'DriverCodes',
   'Clock',
+  'Attendance',
   'Positions',
   'FuelPurchases',
   'Collections',

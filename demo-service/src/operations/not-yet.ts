@@ -10,9 +10,6 @@ const MEMBER_PORTAL = [
   'UpdateProfile',
   'UpdateVehicle',
   'DisableVehicle',
-  'GetFuelSaverTransactions',
-  'GetCollectionTransactions',
-  'GetVehicleExpenses',
   'GetDriverAttendance',
   'DownloadDriverAttendanceReport',
   'GetDocuments',
@@ -21,11 +18,9 @@ const MEMBER_PORTAL = [
   'DownloadPassengerListPdf',
   'GetGeneratedLetterHtml',
   'GetContractHtml',
-  'CaptureCashUp',
-  'SaveVehicleExpense',
 ];
 
-const VERIFICATION = ['GetMyDriverAttendance', 'DownloadMyDriverAttendanceReport'];
+const VERIFICATION: string[] = [];
 
 /** Operations the app knows but this service does not answer yet; they still check the login. */
 export const notYetOperations: Operation[] = [

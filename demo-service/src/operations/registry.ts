@@ -2,6 +2,8 @@ import type { Channel, Operation } from '../operation';
 import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
+import { moneyOperations } from './money';
+import { myAttendanceOperations } from './my-attendance';
 import { notYetOperations } from './not-yet';
 import { portalOperations } from './portal';
 import { registrationOperations } from './registration';
@@ -19,6 +21,8 @@ const AREAS: Operation[][] = [
   cardOperations,
   rosterOperations,
   clockOperations,
+  moneyOperations,
+  myAttendanceOperations,
   releaseOperations,
   notYetOperations,
 ];

@@ -1,6 +1,7 @@
 import { STATE_VERSION, type DemoState, type Login } from '../model';
 import { hashSecret } from '../passwords';
 import { seedAssociations } from './associations';
+import { seedAttendance } from './attendance';
 import { DEMO_LOGINS } from './demo-logins';
 import { seedFleet, seedMoney } from './money';
 import { seedDrivers, seedOwners, seedPeople } from './people';
@@ -44,6 +45,7 @@ export async function seedState(now: Date = new Date()): Promise<DemoState> {
     Logins: await seedLogins(People),
     DriverCodes: [],
     Clock: [],
+    Attendance: seedAttendance(Drivers, now),
     Positions: [],
     ...money,
     ...fleet,
