@@ -94,16 +94,19 @@ export function expenseRequest(form: ExpenseForm, today: string): RequestFields 
   };
 }
 
-/** One choice of a "Vehicle" select. */
+const readVehicleId = (value: unknown): FieldValue =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
+
+/** One choice of a "Vehicle" select: the vehicle's `ID` as it came, and its label. */
 export interface VehicleChoice {
-  readonly id: unknown;
+  readonly value: FieldValue;
   readonly label: string;
 }
 
 /** The owner's vehicles as select options: `RegNumber - Make VehicleModel`, in the order given. */
 export function vehicleChoices(vehicles: readonly JsonRecord[]): VehicleChoice[] {
   return vehicles.map((vehicle) => ({
-    id: vehicle['ID'],
+    value: readVehicleId(vehicle['ID']),
     label: `${readDisplayText(vehicle['RegNumber'])} - ${readDisplayText(vehicle['Make'])} ${readDisplayText(vehicle['VehicleModel'])}`,
   }));
 }

@@ -2,31 +2,25 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ActionSheetSelect } from './action-sheet-select';
 import { CashUpForm, VehicleChoice } from './capture-forms';
 
 /** The association's note on cash-ups and, where owners may capture them, the cash-up form. */
 @Component({
   selector: 'app-cash-up-card',
-  imports: [FormsModule, IonSelect, IonSelectOption, IonInput, IonButton],
+  imports: [FormsModule, ActionSheetSelect, IonInput, IonButton],
   template: `
     <section class="money-card" aria-labelledby="cash-up-heading">
       <h2 id="cash-up-heading" class="visually-hidden">Capture cash up</h2>
       <p class="money-card__note">{{ note() }}</p>
       @if (enabled()) {
-        <ion-select
+        <app-action-sheet-select
           label="Vehicle"
-          labelPlacement="stacked"
           placeholder="Select vehicle"
-          interface="action-sheet"
+          [options]="vehicles()"
           [value]="form().VehicleID"
-          (ionChange)="change('VehicleID', $event.detail.value)"
-        >
-          @for (vehicle of vehicles(); track $index) {
-            <ion-select-option [value]="vehicle.id">{{ vehicle.label }}</ion-select-option>
-          }
-        </ion-select>
+          (valueChange)="change('VehicleID', $event)"
+        />
         <ion-input
           type="date"
           label="Cash up date"

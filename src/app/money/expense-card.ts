@@ -2,41 +2,30 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ActionSheetSelect } from './action-sheet-select';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ExpenseForm, EXPENSE_TYPES, VehicleChoice } from './capture-forms';
 
 /** The vehicle expense form: a salary, a service or tyres for one of the owner's vehicles. */
 @Component({
   selector: 'app-expense-card',
-  imports: [FormsModule, IonSelect, IonSelectOption, IonInput, IonTextarea, IonButton],
+  imports: [FormsModule, ActionSheetSelect, IonInput, IonTextarea, IonButton],
   template: `
     <section class="money-card" aria-labelledby="expense-heading">
       <h2 id="expense-heading" class="visually-hidden">Capture vehicle expense</h2>
-      <ion-select
+      <app-action-sheet-select
         label="Vehicle"
-        labelPlacement="stacked"
         placeholder="Select vehicle"
-        interface="action-sheet"
+        [options]="vehicles()"
         [value]="form().VehicleID"
-        (ionChange)="change('VehicleID', $event.detail.value)"
-      >
-        @for (vehicle of vehicles(); track $index) {
-          <ion-select-option [value]="vehicle.id">{{ vehicle.label }}</ion-select-option>
-        }
-      </ion-select>
-      <ion-select
+        (valueChange)="change('VehicleID', $event)"
+      />
+      <app-action-sheet-select
         label="Expense type"
-        labelPlacement="stacked"
-        interface="action-sheet"
+        [options]="types"
         [value]="form().ExpenseType"
-        (ionChange)="change('ExpenseType', $event.detail.value)"
-      >
-        @for (type of types; track type) {
-          <ion-select-option [value]="type">{{ type }}</ion-select-option>
-        }
-      </ion-select>
+        (valueChange)="change('ExpenseType', $event)"
+      />
       <ion-input
         type="date"
         label="Expense date"
@@ -89,7 +78,7 @@ export class ExpenseCard {
   readonly form = model.required<ExpenseForm>();
   readonly save = output<void>();
 
-  protected readonly types = EXPENSE_TYPES;
+  protected readonly types = EXPENSE_TYPES.map((type) => ({ value: type, label: type }));
 
   protected change<K extends keyof ExpenseForm>(field: K, value: ExpenseForm[K]): void {
     this.form.set({ ...this.form(), [field]: value });

@@ -2,28 +2,17 @@ import { ChangeDetectionStrategy, Component, input, model, output } from '@angul
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { ActionSheetSelect } from './action-sheet-select';
 import { DateRange, MONEY_VIEWS, MoneyMode } from './money-views';
 
 /** The owner's view select and date range, with the button that fetches the view's list. */
 @Component({
   selector: 'app-money-filter-card',
-  imports: [FormsModule, IonSelect, IonSelectOption, IonInput, IonButton],
+  imports: [FormsModule, ActionSheetSelect, IonInput, IonButton],
   template: `
     <section class="money-card" aria-labelledby="money-filters-heading">
       <h2 id="money-filters-heading" class="visually-hidden">Filters</h2>
-      <ion-select
-        label="View"
-        labelPlacement="stacked"
-        interface="action-sheet"
-        [value]="mode()"
-        (ionChange)="chooseView($event.detail.value)"
-      >
-        @for (view of views; track view.mode) {
-          <ion-select-option [value]="view.mode">{{ view.label }}</ion-select-option>
-        }
-      </ion-select>
+      <app-action-sheet-select label="View" [options]="views" [value]="mode()" (valueChange)="chooseView($event)" />
       <div class="money-card__dates">
         <ion-input
           type="date"
@@ -55,12 +44,11 @@ export class MoneyFilterCard {
   readonly viewChosen = output<MoneyMode>();
   readonly apply = output<void>();
 
-  protected readonly views = MONEY_VIEWS;
+  protected readonly views = MONEY_VIEWS.map((view) => ({ value: view.mode, label: view.label }));
 
-  protected chooseView(value: unknown): void {
-    const view = MONEY_VIEWS.find((entry) => entry.mode === value);
-    if (view && view.mode !== this.mode()) {
-      this.viewChosen.emit(view.mode);
+  protected chooseView(mode: MoneyMode): void {
+    if (mode !== this.mode()) {
+      this.viewChosen.emit(mode);
     }
   }
 }

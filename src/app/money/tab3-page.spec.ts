@@ -101,6 +101,33 @@ describe('Tab3Page, owner', () => {
     expect(page.activeList()).toBe(page.lists()[list]);
   });
 
+  it('opens the views as an action sheet; a choice fetches that view, backing out changes nothing', async () => {
+    const { portal, page, element, enter, fakes, fixture } = await setUp();
+    portal.answer('getPortal', reply(200, snapshot()));
+    await enter();
+    const viewSelect = () =>
+      element.querySelector<HTMLButtonElement>('app-money-filter-card app-action-sheet-select button')!;
+    expect(viewSelect().getAttribute('aria-label')).toBe('View, Fuel');
+    viewSelect().click();
+    await settle(fixture);
+    expect(fakes.overlays.actionSheets[0]).toEqual({
+      header: 'View',
+      choices: ['Fuel', 'Cash Up', 'Full Load', 'Stokvel', 'Fees', 'Vehicle Costs'].map((text, index) => ({
+        text,
+        selected: index === 0,
+      })),
+    });
+    expect(portal.operations()).toEqual(['getPortal']);
+    fakes.overlays.actionSheetAnswers.push(5);
+    viewSelect().click();
+    await settle(fixture);
+    await settle(fixture);
+    expect(page.mode()).toBe('vehicle-expenses');
+    expect(portal.operations()).toEqual(['getPortal', 'getVehicleExpenses']);
+    expect(viewSelect().getAttribute('aria-label')).toBe('View, Vehicle Costs');
+    expect(element.querySelector('app-expense-card')).not.toBeNull();
+  });
+
   it('fills the list of the view a reply was asked for, in the order replies arrive', async () => {
     const { portal, page, enter } = await setUp();
     portal.answer('getPortal', reply(200, snapshot()));

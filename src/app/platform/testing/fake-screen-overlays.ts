@@ -1,4 +1,5 @@
 import {
+  ActionSheetOptions,
   DialogHandle,
   DialogOptions,
   LoadingHandle,
@@ -50,6 +51,10 @@ export class FakeScreenOverlays implements ScreenOverlays {
   openLoadings = 0;
   /** When set, the next dialog fails to present with this error. */
   failNextDialog?: Error;
+  /** Action sheets in the order shown. */
+  readonly actionSheets: ActionSheetOptions[] = [];
+  /** The places the next action sheets are answered with, in order; null or none backs out. */
+  readonly actionSheetAnswers: (number | null)[] = [];
 
   get messages(): string[] {
     return this.toasts.map((t) => t.message);
@@ -86,5 +91,10 @@ export class FakeScreenOverlays implements ScreenOverlays {
         }
       },
     };
+  }
+
+  async presentActionSheet(options: ActionSheetOptions): Promise<number | null> {
+    this.actionSheets.push(options);
+    return this.actionSheetAnswers.shift() ?? null;
   }
 }
