@@ -2,12 +2,20 @@ import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angul
 import { Capacitor } from '@capacitor/core';
 import { BARCODE_SCANNER } from './barcode/barcode-scanner';
 import { LazyBarcodeScanner } from './barcode/lazy-barcode-scanner';
+import { BrowserCacheFiles } from './cache-files/browser-cache-files';
+import { CACHE_FILES } from './cache-files/cache-files';
+import { NativeCacheFiles } from './cache-files/native-cache-files';
 import { BrowserDevicePlatform } from './device/browser-device-platform';
 import { DEVICE_PLATFORM } from './device/device-platform';
 import { NativeDevicePlatform } from './device/native-device-platform';
+import { BrowserMemoryDownloads } from './downloads/browser-memory-downloads';
+import { MEMORY_DOWNLOADS } from './downloads/memory-downloads';
 import { BrowserExternalOpener } from './external/browser-external-opener';
 import { EXTERNAL_OPENER } from './external/external-opener';
 import { NativeExternalOpener } from './external/native-external-opener';
+import { BrowserFileViewer } from './file-viewer/browser-file-viewer';
+import { FILE_VIEWER } from './file-viewer/file-viewer';
+import { NativeFileViewer } from './file-viewer/native-file-viewer';
 import { BrowserPositionService } from './location/browser-position-service';
 import { NativePositionService } from './location/native-position-service';
 import { POSITION_SERVICE } from './location/position-service';
@@ -51,6 +59,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
             ),
         },
         { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
+        { provide: CACHE_FILES, useFactory: () => new NativeCacheFiles() },
+        { provide: FILE_VIEWER, useFactory: () => new NativeFileViewer() },
       ]
     : [
         { provide: DEVICE_PLATFORM, useFactory: () => new BrowserDevicePlatform() },
@@ -64,6 +74,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
             new LazyBarcodeScanner(() => import('./barcode/browser-barcode-scanner').then((m) => new m.BrowserBarcodeScanner())),
         },
         { provide: POSITION_SERVICE, useFactory: () => new BrowserPositionService() },
+        { provide: CACHE_FILES, useFactory: () => new BrowserCacheFiles() },
+        { provide: FILE_VIEWER, useFactory: () => new BrowserFileViewer() },
       ];
   return makeEnvironmentProviders([
     ...providers,
@@ -71,6 +83,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
       provide: ANDROID_INSTALL_SOURCE,
       useFactory: () => (android ? new NativeAndroidInstallSource() : new UnavailableAndroidInstallSource()),
     },
+    // The web view offers in-memory downloads natively too.
+    { provide: MEMORY_DOWNLOADS, useFactory: () => new BrowserMemoryDownloads() },
     IonicScreenOverlays,
     { provide: SCREEN_OVERLAYS, useExisting: IonicScreenOverlays },
   ]);

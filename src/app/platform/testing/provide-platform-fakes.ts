@@ -1,8 +1,11 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
+import { CACHE_FILES } from '../cache-files/cache-files';
 import { DEVICE_PLATFORM } from '../device/device-platform';
+import { MEMORY_DOWNLOADS } from '../downloads/memory-downloads';
 import { EXTERNAL_OPENER } from '../external/external-opener';
+import { FILE_VIEWER } from '../file-viewer/file-viewer';
 import { POSITION_SERVICE } from '../location/position-service';
 import { SCREEN_OVERLAYS } from '../overlays/screen-overlays';
 import { ANDROID_INSTALL_SOURCE } from '../plugins/android-install-source';
@@ -10,8 +13,11 @@ import { QVL_VERIFIED_LOCATION } from '../plugins/qvl-verified-location';
 import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store';
 import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
 import { FakeBarcodeScanner } from './fake-barcode-scanner';
+import { FakeCacheFiles } from './fake-cache-files';
 import { FakeDevicePlatform } from './fake-device-platform';
 import { FakeExternalOpener } from './fake-external-opener';
+import { FakeFileViewer } from './fake-file-viewer';
+import { FakeMemoryDownloads } from './fake-memory-downloads';
 import { FakeAndroidInstallSource, FakeQvlVerifiedLocation } from './fake-plugins';
 import { FakePositionService } from './fake-position-service';
 import { FakeScreenOverlays } from './fake-screen-overlays';
@@ -28,10 +34,14 @@ export interface PlatformFakes {
   tracker: FakeQvlVerifiedLocation;
   scanner: FakeBarcodeScanner;
   positions: FakePositionService;
+  cacheFiles: FakeCacheFiles;
+  fileViewer: FakeFileViewer;
+  downloads: FakeMemoryDownloads;
 }
 
 /** Creates a fresh set of fakes playing the given platform. */
 export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web'): PlatformFakes {
+  const native = platform !== 'web';
   return {
     device: new FakeDevicePlatform(platform),
     storage: new FakeStorage(),
@@ -42,6 +52,9 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     tracker: new FakeQvlVerifiedLocation(),
     scanner: new FakeBarcodeScanner(),
     positions: new FakePositionService(),
+    cacheFiles: new FakeCacheFiles(native),
+    fileViewer: new FakeFileViewer(native),
+    downloads: new FakeMemoryDownloads(),
   };
 }
 
@@ -57,6 +70,9 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: QVL_VERIFIED_LOCATION, useValue: fakes.tracker },
     { provide: BARCODE_SCANNER, useValue: fakes.scanner },
     { provide: POSITION_SERVICE, useValue: fakes.positions },
+    { provide: CACHE_FILES, useValue: fakes.cacheFiles },
+    { provide: FILE_VIEWER, useValue: fakes.fileViewer },
+    { provide: MEMORY_DOWNLOADS, useValue: fakes.downloads },
   ];
 }
 
