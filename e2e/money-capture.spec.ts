@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { demoLogin, expect, signIn, test } from './fixtures';
 import { collectionRowText, localToday, MoneyPage, serviceList, vehicleCostRowText } from './money-page';
 
@@ -137,6 +138,17 @@ test.describe('my attendance', () => {
     await expect(cards.first().locator('ion-icon')).toHaveAttribute('name', 'log-in');
     await expect(cards.nth(1)).toContainText('Clock Out');
     await expect(cards.nth(1).locator('ion-icon')).toHaveAttribute('name', 'log-out');
+
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download report' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(`Driver-Attendance-${fromText}-to-${to}.csv`);
+    const lines = (await readFile(await download.path(), 'utf8')).trimEnd().split('\r\n');
+    expect(lines[0]).toBe('Date,Action,Registration,Vehicle,Driver');
+    expect(lines).toHaveLength(entries.length + 1);
+    expect(lines[1]).toBe(
+      `${entries[0]!['DateDisplay']},Clock In,GP 482-193,${entries[0]!['VehicleDescription']},Sipho Ndlovu`,
+    );
 
     await page.locator(`${view} ion-input[label="From"] input`).fill(to);
     await page.getByRole('button', { name: 'Apply dates' }).click();

@@ -37,8 +37,11 @@ function snapshot(profile: JsonRecord = {}): JsonRecord {
   };
 }
 
-async function setUp(options: { driver?: boolean; url?: string } = {}) {
-  const bed = await usePortalTestBed({ session: { MemberType: options.driver ? 'Driver' : 'Owner' } });
+async function setUp(options: { driver?: boolean; url?: string; platform?: 'android' | 'web' } = {}) {
+  const bed = await usePortalTestBed({
+    session: { MemberType: options.driver ? 'Driver' : 'Owner' },
+    platform: options.platform ?? 'web',
+  });
   await TestBed.inject(Router).navigateByUrl(options.url ?? '/');
   const fixture = TestBed.createComponent(Tab3Page);
   const page = fixture.componentInstance;
@@ -380,5 +383,58 @@ describe('Tab3Page, driver', () => {
     await page.loadDriverAttendance();
     expect(messages()).toEqual(['Denied.']);
     expect(page.attendance()).toHaveLength(1);
+  });
+
+  it.each(['web', 'android'] as const)(
+    'offers the report as a detached download on %s, never through the cache',
+    async (platform) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const { portal, page, fakes, lastFields } = await setUp({ driver: true, platform });
+        page.attendanceFromDate.set('2026-12-01');
+        const csv = 'Date,Action\r\n24 Dec 2026 06:05,Clock In\r\n';
+        portal.answer('downloadMyDriverAttendance', reply(200, { ContentBase64: btoa(csv), FileName: 'Mine.csv' }));
+        await page.downloadMyAttendance();
+        expect(lastFields('downloadMyDriverAttendance')).toEqual({ FromDate: '2026-12-01', ToDate: todayIso() });
+        const [download] = fakes.downloads.downloads;
+        expect(new TextDecoder().decode(download!.bytes)).toBe(csv);
+        expect(download!.contentType).toBe('text/csv;charset=utf-8');
+        expect(download!.links).toEqual([{ fileName: 'Mine.csv', addToPage: false }]);
+        expect(fakes.cacheFiles.writes).toEqual([]);
+        expect(fakes.fileViewer.opened).toEqual([]);
+        expect(page.busy()).toBe(false);
+        vi.advanceTimersByTime(59_999);
+        expect(download!.releasedAt).toBeUndefined();
+        vi.advanceTimersByTime(1);
+        expect(download!.releasedAt).toBeDefined();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['a refusal without a message', reply(500), 'Attendance report could not be created.'],
+    ['a refusal with its message', reply(400, undefined, 'Choose the dates.'), 'Choose the dates.'],
+    ['an empty file and no message', reply(200, { ContentBase64: '' }), 'Attendance report could not be created.'],
+    [
+      'content that is not Base64',
+      reply(200, { ContentBase64: 'no base64!' }),
+      'Attendance report could not be created.',
+    ],
+    ['a transport failure', failure('No connection.'), 'No connection.'],
+  ])('on %s shows the message and offers nothing', async (_case, answer, message) => {
+    const { portal, page, messages, fakes } = await setUp({ driver: true });
+    portal.answer('downloadMyDriverAttendance', answer);
+    await page.downloadMyAttendance();
+    expect(messages()).toEqual([message]);
+    expect(fakes.downloads.downloads).toEqual([]);
+  });
+
+  it('names a report without FileName "Driver-Attendance.csv"', async () => {
+    const { portal, page, fakes } = await setUp({ driver: true });
+    portal.answer('downloadMyDriverAttendance', reply(200, { ContentBase64: btoa('x') }));
+    await page.downloadMyAttendance();
+    expect(fakes.downloads.downloads[0]?.links[0]?.fileName).toBe('Driver-Attendance.csv');
   });
 });

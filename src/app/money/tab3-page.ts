@@ -16,6 +16,8 @@ import { isTrue, JsonRecord, readRecordList, readText } from '../json/reply-read
 import { BusyOverlay } from '../shared/busy-overlay';
 import { RefresherControl, refresherOf } from '../shared/refresher-control';
 import { SubscriptionNotice } from '../shared/subscription-notice';
+import { ReportDelivery } from '../shared/report-delivery';
+import { readReportFile } from '../shared/report-file';
 import { whileBusy } from '../shared/while-busy';
 import {
   CASHUP_CHECK,
@@ -49,6 +51,8 @@ import {
 } from './money-views';
 import { TransactionList } from './transaction-list';
 
+const REPORT_FAILED = 'Attendance report could not be created.';
+
 /**
  * How the tab treats replies. A refusal or failure shows its text and keeps what is on screen;
  * no code signs the member out here, 401 included.
@@ -58,7 +62,7 @@ const MONEY_REPLIES = {
   list: {},
   capture: {},
   attendance: {},
-  report: { refusalText: 'Attendance report could not be created.' },
+  report: { refusalText: REPORT_FAILED },
 } as const satisfies Record<string, ReplyPolicy>;
 
 /** The third tab: the owner's money views and capture forms, or the driver's own attendance. */
@@ -89,6 +93,7 @@ export class Tab3Page {
   private readonly ownerPortal = inject(OwnerPortal);
   private readonly replies = inject(PortalReplies);
   private readonly router = inject(Router);
+  private readonly reportDelivery = inject(ReportDelivery);
 
   readonly busy = signal(false);
   readonly mode = signal<MoneyMode>('fuel');
@@ -252,6 +257,24 @@ export class Tab3Page {
     if (verdict.kind === 'success') {
       this.attendance.set(readRecordList(verdict.object));
     }
+  }
+
+  /**
+   * Fetches the driver's report for the dates as they stand and offers it as a download, on every
+   * platform: this page never writes it into the cache or opens the system viewer.
+   */
+  async downloadMyAttendance(): Promise<void> {
+    const reply = await whileBusy(this.busy, () => this.ownerPortal.downloadMyDriverAttendance(this.attendanceRange()));
+    const verdict = await this.replies.settle(reply, MONEY_REPLIES.report);
+    if (verdict.kind !== 'success' || !reply.ok) {
+      return;
+    }
+    const file = readReportFile(reply.response, 'Driver-Attendance.csv', REPORT_FAILED);
+    if (!file.ok) {
+      await this.appModule.showMessage(file.message);
+      return;
+    }
+    this.reportDelivery.offerDetachedDownload(file.bytes, 'text/csv;charset=utf-8', file.fileName);
   }
 
   /** The driver's dates exactly as the inputs hold them. */
