@@ -120,7 +120,7 @@ export class Tab3Page {
   /** The profile's vehicles, or none. */
   readonly vehicles = computed(() => readRecordList(this.profile().Vehicles));
 
-  protected readonly rows = computed(() => this.activeList().map(viewOf(this.mode()).row));
+  protected readonly rowOf = computed(() => viewOf(this.mode()).row);
   protected readonly vehicleChoices = computed(() => vehicleChoices(this.vehicles()));
 
   ionViewWillEnter(): void {

@@ -1,5 +1,6 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { JsonRecord } from '../json/reply-readers';
 import { MoneyRow } from './money-rows';
 
 /** The height of one row, card and gap together; every row has it, so only visible rows are drawn. */
@@ -22,12 +23,13 @@ export const ROW_HEIGHT_PX = 100;
       [maxBufferPx]="rowHeight * 8"
     >
       <div
-        *cdkVirtualFor="let row of rows(); let index = index"
+        *cdkVirtualFor="let record of records(); let index = index"
         class="money-row"
         role="listitem"
         [attr.aria-posinset]="index + 1"
-        [attr.aria-setsize]="rows().length"
+        [attr.aria-setsize]="records().length"
       >
+        @let row = rowOf()(record);
         <article>
           <div class="money-row__top">
             <div class="money-row__texts">
@@ -117,7 +119,9 @@ export const ROW_HEIGHT_PX = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionList {
-  readonly rows = input.required<readonly MoneyRow[]>();
+  readonly records = input.required<readonly JsonRecord[]>();
+  /** Reads a record as its row; only the rows on show are read. */
+  readonly rowOf = input.required<(record: JsonRecord) => MoneyRow>();
 
   protected readonly rowHeight = ROW_HEIGHT_PX;
 }
