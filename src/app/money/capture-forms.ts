@@ -105,8 +105,11 @@ export interface VehicleChoice {
 
 /** The owner's vehicles as select options: `RegNumber - Make VehicleModel`, in the order given. */
 export function vehicleChoices(vehicles: readonly JsonRecord[]): VehicleChoice[] {
-  return vehicles.map((vehicle) => ({
-    value: readVehicleId(vehicle['ID']),
-    label: `${readDisplayText(vehicle['RegNumber'])} - ${readDisplayText(vehicle['Make'])} ${readDisplayText(vehicle['VehicleModel'])}`,
-  }));
+  return vehicles.map((vehicle) => {
+    const text = (field: string) => readDisplayText(vehicle[field]);
+    return {
+      value: readVehicleId(vehicle['ID']),
+      label: `${text('RegNumber')} - ${text('Make')} ${text('VehicleModel')}`,
+    };
+  });
 }

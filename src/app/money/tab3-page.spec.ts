@@ -164,7 +164,7 @@ describe('Tab3Page, owner', () => {
     expect(element.querySelector('app-cash-up-card ion-button') !== null).toBe(enabled);
   });
 
-  it('"cashup-today" picks Cash Up for today and fetches it after the snapshot, overlay on until the reply', async () => {
+  it('"cashup-today" picks Cash Up for today and fetches it after the snapshot; the overlay waits for it', async () => {
     const { portal, page, element, enter, lastFields, fixture } = await setUp({ url: '/?preset=cashup-today' });
     portal.answer('getPortal', reply(200, snapshot()));
     const list = portal.hold('getCollectionTransactions');
@@ -365,7 +365,7 @@ describe('Tab3Page, driver', () => {
     expect(page.attendance()).toHaveLength(2);
   });
 
-  it('sends the dates as they stand, empty ones included, and empties the list on a reply without entries', async () => {
+  it('sends the dates as they stand, empty ones too, and empties the list on a reply without entries', async () => {
     const { portal, page, element, enter, lastFields, fixture } = await setUp({ driver: true });
     portal.answer('getMyDriverAttendance', reply(200, [{ Action: 'Clock In' }]), reply(200, undefined));
     await enter();
