@@ -58,7 +58,8 @@ test.describe('money views', () => {
     for (const [index, entry] of tiles.entries()) {
       await page.getByRole('tab', { name: 'Dashboard' }).click();
       await page.locator('app-owner-figure-tiles button', { hasText: entry.tile }).click();
-      await expect(page).toHaveURL(new RegExp(`/tabs/tab3\\?preset=${entry.preset}$`));
+      // The preset is taken off the address once applied.
+      await expect(page).toHaveURL(/\/tabs\/tab3$/);
       await expect(money.viewSelect).toHaveAccessibleName(`View, ${entry.view}`);
       await money.waitIdle();
       await expect.poll(async () => (await appRequests(demo, 'GetCollectionTransactions')).length).toBe(index + 1);
@@ -77,6 +78,17 @@ test.describe('money views', () => {
         await expect(page.getByText('No transactions found')).toBeVisible();
       }
     }
+
+    // The tab bar reopens the tab without the preset: the view chosen since stays, and no list is fetched.
+    await money.chooseView('Fuel');
+    await page.getByRole('tab', { name: 'Roster' }).click();
+    const portals = (await appRequests(demo, 'GetPortal')).length;
+    await money.open();
+    await expect(page).toHaveURL(/\/tabs\/tab3$/);
+    await expect.poll(async () => (await appRequests(demo, 'GetPortal')).length).toBe(portals + 1);
+    await money.waitIdle();
+    await expect(money.viewSelect).toHaveAccessibleName('View, Fuel');
+    expect(await appRequests(demo, 'GetCollectionTransactions')).toHaveLength(tiles.length);
   });
 
   test('the views send their fields, null for empty dates, and read their rows as the row table says', async ({

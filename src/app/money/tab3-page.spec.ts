@@ -171,6 +171,7 @@ describe('Tab3Page, owner', () => {
     await enter();
     const today = todayIso();
     expect(page.mode()).toBe('collections');
+    expect(TestBed.inject(Router).url).toBe('/');
     expect(portal.operations()).toEqual(['getPortal', 'getCollectionTransactions']);
     expect(lastFields('getCollectionTransactions')).toEqual({ FromDate: today, ToDate: today, MoneyFlow: 'Income' });
     expect(page.busy()).toBe(true);

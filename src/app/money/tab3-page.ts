@@ -145,7 +145,11 @@ export class Tab3Page {
     return daysAgo(days);
   }
 
-  /** Takes the preset of the current navigation; an unknown one or none changes nothing. */
+  /**
+   * Takes the preset of the current navigation; an unknown one or none changes nothing. A known
+   * one is then taken off the address: the tab bar reopens a tab at its last address, and a return
+   * through it must not apply the preset again.
+   */
   applyPreset(): void {
     const preset = this.router.routerState.snapshot.root.queryParamMap.get('preset') ?? '';
     this.preset.set(preset);
@@ -153,6 +157,9 @@ export class Tab3Page {
       return;
     }
     this.mode.set(PRESET_MODES[preset]!);
+    const address = this.router.parseUrl(this.router.url);
+    delete address.queryParams['preset'];
+    void this.router.navigateByUrl(address, { replaceUrl: true });
     if (preset === 'cashup-today') {
       const today = todayIso();
       this.filters.set({ FromDate: today, ToDate: today });
