@@ -27,7 +27,7 @@ test.describe('money capture', () => {
     await money.open();
     await money.waitIdle();
     await money.chooseView('Cash Up');
-    await expect(vehicle).toHaveAccessibleName(`Vehicle, GP 517-604 - ${QUANTUM}`);
+    await expect(vehicle).toHaveAccessibleName(`Vehicle GP 517-604 - ${QUANTUM}`);
     // The number input keeps the number it holds; the toolkit shows it without trailing zeros.
     await expect(amount).toHaveValue('1234.5');
 
@@ -36,7 +36,7 @@ test.describe('money capture', () => {
     const [saved] = await demo.requests('CaptureCashUp');
     expect(saved?.body).toMatchObject({ VehicleID: 1002, AmountPaid: 1234.5, AllocationDate: localToday() });
     await expect(amount).toHaveValue('');
-    await expect(vehicle).toHaveAccessibleName('Vehicle, Select vehicle');
+    await expect(vehicle).toHaveAccessibleName('Vehicle Select vehicle');
     await money.waitIdle();
     const listed = await serviceList(page, 'GetCollectionTransactions', {
       FromDate: null,
@@ -76,7 +76,7 @@ test.describe('money capture', () => {
       Odometer: null,
     });
     await expect(card.locator('app-action-sheet-select button').nth(1)).toHaveAccessibleName(
-      'Expense type, Driver Salary',
+      'Expense type Driver Salary',
     );
     await expect(card.locator('ion-input[label="Amount"] input')).toHaveValue('');
     await money.waitIdle();

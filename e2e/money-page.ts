@@ -46,7 +46,7 @@ export class MoneyPage {
 
   async chooseView(label: string): Promise<void> {
     await this.choose(this.viewSelect, label);
-    await expect(this.viewSelect).toHaveAccessibleName(`View, ${label}`);
+    await expect(this.viewSelect).toHaveAccessibleName(`View ${label}`);
   }
 
   /** The texts of the drawn rows, one line each. */

@@ -20,7 +20,7 @@ test.describe('money views', () => {
     await money.open();
     await money.waitIdle();
     await expect(page.locator('app-tab3-page ion-title')).toHaveText('Money');
-    await expect(money.viewSelect).toHaveAccessibleName('View, Fuel');
+    await expect(money.viewSelect).toHaveAccessibleName('View Fuel');
     await expect(money.dateInput('From')).toHaveValue('');
     await expect(money.dateInput('To')).toHaveValue('');
     const login = demoLogin('owner');
@@ -60,7 +60,7 @@ test.describe('money views', () => {
       await page.locator('app-owner-figure-tiles button', { hasText: entry.tile }).click();
       // The preset is taken off the address once applied.
       await expect(page).toHaveURL(/\/tabs\/tab3$/);
-      await expect(money.viewSelect).toHaveAccessibleName(`View, ${entry.view}`);
+      await expect(money.viewSelect).toHaveAccessibleName(`View ${entry.view}`);
       await money.waitIdle();
       await expect.poll(async () => (await appRequests(demo, 'GetCollectionTransactions')).length).toBe(index + 1);
       const sent = (await appRequests(demo, 'GetCollectionTransactions'))[index];
@@ -87,7 +87,7 @@ test.describe('money views', () => {
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await expect.poll(async () => (await appRequests(demo, 'GetPortal')).length).toBe(portals + 1);
     await money.waitIdle();
-    await expect(money.viewSelect).toHaveAccessibleName('View, Fuel');
+    await expect(money.viewSelect).toHaveAccessibleName('View Fuel');
     expect(await appRequests(demo, 'GetCollectionTransactions')).toHaveLength(tiles.length);
   });
 

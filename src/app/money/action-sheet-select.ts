@@ -14,13 +14,7 @@ export interface SelectOption<T> {
 @Component({
   selector: 'app-action-sheet-select',
   template: `
-    <button
-      type="button"
-      class="select"
-      aria-haspopup="dialog"
-      [attr.aria-label]="label() + ', ' + (chosen()?.label ?? placeholder())"
-      (click)="open()"
-    >
+    <button type="button" class="select" aria-haspopup="dialog" (click)="open()">
       <span class="select__label">{{ label() }}</span>
       <span class="select__value" [class.select__value--empty]="!chosen()">{{ chosen()?.label ?? placeholder() }}</span>
     </button>

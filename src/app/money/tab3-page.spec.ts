@@ -110,7 +110,7 @@ describe('Tab3Page, owner', () => {
     await enter();
     const viewSelect = () =>
       element.querySelector<HTMLButtonElement>('app-money-filter-card app-action-sheet-select button')!;
-    expect(viewSelect().getAttribute('aria-label')).toBe('View, Fuel');
+    expect(textsOf(element, 'app-money-filter-card app-action-sheet-select button')).toEqual(['View Fuel']);
     viewSelect().click();
     await settle(fixture);
     expect(fakes.overlays.actionSheets[0]).toEqual({
@@ -127,7 +127,7 @@ describe('Tab3Page, owner', () => {
     await settle(fixture);
     expect(page.mode()).toBe('vehicle-expenses');
     expect(portal.operations()).toEqual(['getPortal', 'getVehicleExpenses']);
-    expect(viewSelect().getAttribute('aria-label')).toBe('View, Vehicle Costs');
+    expect(textsOf(element, 'app-money-filter-card app-action-sheet-select button')).toEqual(['View Vehicle Costs']);
     expect(element.querySelector('app-expense-card')).not.toBeNull();
   });
 
