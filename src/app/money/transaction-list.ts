@@ -19,8 +19,8 @@ export const ROW_HEIGHT_PX = 100;
     <cdk-virtual-scroll-viewport
       role="list"
       [itemSize]="rowHeight"
-      [minBufferPx]="rowHeight * 4"
-      [maxBufferPx]="rowHeight * 8"
+      [minBufferPx]="rowHeight * 2"
+      [maxBufferPx]="rowHeight * 5"
     >
       <div
         *cdkVirtualFor="let record of records(); let index = index"
@@ -31,13 +31,9 @@ export const ROW_HEIGHT_PX = 100;
       >
         @let row = rowOf()(record);
         <article>
-          <div class="money-row__top">
-            <div class="money-row__texts">
-              <h3>{{ row.title }}</h3>
-              <p>{{ row.subtitle }}</p>
-            </div>
-            <strong class="money-row__amount">{{ row.amount }}</strong>
-          </div>
+          <h3>{{ row.title }}</h3>
+          <p>{{ row.subtitle }}</p>
+          <strong>{{ row.amount }}</strong>
           <div class="money-row__bottom">
             <span>{{ row.date }}</span>
             <span class="money-row__side">{{ row.side }}</span>
@@ -59,49 +55,58 @@ export const ROW_HEIGHT_PX = 100;
     article {
       box-sizing: border-box;
       height: 100%;
-      display: flex;
-      flex-direction: column;
-      justify-content: space-between;
+      display: grid;
+      grid-template-columns: minmax(0, 1fr) auto;
+      grid-template-areas:
+        'title amount'
+        'subtitle amount'
+        'bottom bottom';
+      align-content: space-between;
+      column-gap: 12px;
       padding: 10px 14px;
       border: 1px solid var(--ion-color-step-150, rgba(0, 0, 0, 0.12));
       border-radius: 12px;
       background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color)));
       color: var(--ion-text-color);
     }
-    .money-row__top,
-    .money-row__bottom {
-      display: flex;
-      align-items: baseline;
-      justify-content: space-between;
-      gap: 12px;
-      min-width: 0;
-    }
-    .money-row__texts {
-      flex: 1;
-      min-width: 0;
-    }
     h3,
     p,
-    .money-row__bottom span {
+    span {
       margin: 0;
+      min-width: 0;
       overflow: hidden;
       text-overflow: ellipsis;
       white-space: nowrap;
     }
     h3 {
+      grid-area: title;
       font-size: 1rem;
       font-weight: 700;
     }
+    p {
+      grid-area: subtitle;
+    }
     p,
-    .money-row__bottom {
+    span {
       font-size: 0.85rem;
       color: var(--ion-color-step-600, var(--ion-color-medium));
     }
-    .money-row__amount {
-      flex: none;
+    strong {
+      grid-area: amount;
+      justify-self: end;
       white-space: nowrap;
       font-size: 1.05rem;
       color: var(--ion-color-primary);
+    }
+    .money-row__bottom {
+      grid-area: bottom;
+      display: flex;
+      justify-content: space-between;
+      gap: 12px;
+      min-width: 0;
+    }
+    .money-row__bottom span:first-child {
+      flex: none;
     }
     .money-row__side {
       text-align: right;
