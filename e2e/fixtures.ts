@@ -30,6 +30,8 @@ export interface ExpectedCspReports {
   source: string;
   /** Whole report texts that are accepted from that script. */
   texts: readonly RegExp[];
+  /** Whole report texts accepted from a document window's frame, whose own policy blocked them. */
+  frameTexts?: readonly RegExp[];
 }
 
 interface AppOptions {
@@ -37,7 +39,10 @@ interface AppOptions {
 }
 
 function isExpected(report: CspReport, expected: ExpectedCspReports | null): boolean {
-  if (!expected || report.source === '' || new URL(report.source).pathname !== `/${expected.source}`) {
+  if (/^about:srcdoc(#|$)/.test(report.source)) {
+    return expected?.frameTexts?.some((pattern) => pattern.test(report.text)) ?? false;
+  }
+  if (!expected || !URL.canParse(report.source) || new URL(report.source).pathname !== `/${expected.source}`) {
     return false;
   }
   return expected.texts.some((pattern) => pattern.test(report.text));

@@ -28,8 +28,7 @@ test.describe('money capture', () => {
     await money.waitIdle();
     await money.chooseView('Cash Up');
     await expect(vehicle).toHaveAccessibleName(`Vehicle GP 517-604 - ${QUANTUM}`);
-    // The number input keeps the number it holds; the toolkit shows it without trailing zeros.
-    await expect(amount).toHaveValue('1234.5');
+    await expect(amount).toHaveValue('1234.50');
 
     await card.getByRole('button', { name: 'Save cash up' }).click();
     await money.dismissToast('Cash-up captured for GP 517-604.');

@@ -1,6 +1,8 @@
 // Builds the production web app into dist/qvl-member-portal/browser.
 // QVL_API_URL=https://service.example/api/ points the build at a service on another origin;
 // without it the build calls the same-origin path "/api/".
+// The builder's chunk optimizer merges the start-up code into main.js, so index.html names all of
+// it and the first screen loads in one round trip instead of waiting on chunks that main.js imports.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -27,7 +29,7 @@ if (apiUrl !== '') {
   args.push('--define', `QVL_API_URL=${JSON.stringify(url.href)}`);
 }
 
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }

@@ -1,5 +1,6 @@
 import type { DemoState, DriverRecord, Login } from './model';
 import { membershipCard } from './membership-card';
+import { documentsOf } from './published-documents';
 import { vehicleFields } from './owner-snapshot';
 import { associationById, buildSession, findPerson, type Profile } from './profiles';
 
@@ -40,7 +41,7 @@ export function driverSnapshot(state: DemoState, login: Login, profile: Profile)
       CellPhone: person?.CellPhone ?? '',
     },
     LinkedVehicle: linkedVehicle(state, driver),
-    Documents: [],
+    Documents: documentsOf(state, profile),
     FuelSaverTransactions: [],
     Collections: [],
     FullLoadTransactions: [],

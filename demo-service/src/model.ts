@@ -120,15 +120,6 @@ export interface ClockRecord {
   ClockedInAt: string;
 }
 
-/** One clock-in or clock-out of a driver, as the driver's attendance lists it. */
-export interface AttendanceRecord {
-  DriverID: number;
-  VehicleID: number;
-  Action: 'Clock In' | 'Clock Out';
-  /** The moment, as an ISO 8601 text in UTC. */
-  At: string;
-}
-
 export interface PositionReport {
   VehicleID: number;
   DriverID: number;
@@ -195,6 +186,36 @@ export interface FleetEntry {
   Amount: number;
 }
 
+/** One clock-in or clock-out that a driver made, as the owner's attendance history lists it. */
+export interface AttendanceEvent {
+  DriverID: number;
+  VehicleID: number;
+  Action: 'Clock In' | 'Clock Out';
+  /** The moment, as an ISO 8601 text in UTC. */
+  At: string;
+}
+
+export interface PassengerEntry {
+  PassengerName: string;
+  IDNumber: string;
+  Relative: string;
+  Telephone: string;
+  /** The fare as a text, or 0 for a passenger who travels free. */
+  Fare: string | number;
+}
+
+/** The passengers of one trip of a vehicle on a travel date. */
+export interface PassengerList {
+  ID: number;
+  VehicleID: number;
+  /** YYYY-MM-DD. */
+  TravelDate: string;
+  RouteName: string;
+  /** 0 when no driver was linked to the trip. */
+  DriverID: number;
+  Passengers: PassengerEntry[];
+}
+
 export interface Referral {
   At: string;
   IDPassportNumber: string;
@@ -215,7 +236,25 @@ export interface AppVersionSettings {
   Message?: string;
 }
 
-export const STATE_VERSION = 2;
+/** A document the association published to one owner or driver record. */
+export interface PublishedDocumentRecord {
+  ID: number;
+  /** The record it is published to: an owner record or a driver record. */
+  MemberType: MemberType;
+  ProfileID: number;
+  /** "LetterHead", "Contract", or another kind (a circular, a form). */
+  SourceType: string;
+  DocumentCategory: string;
+  DocumentName: string;
+  TraceNumber: string;
+  /** Absolute, or a path on the web root; empty when there is none. */
+  PublicUrl: string;
+  DownloadUrl: string;
+  /** Markup given through the test hook, shown in place of the rendered letter or contract. */
+  RenderedHtml: string | null;
+}
+
+export const STATE_VERSION = 1;
 
 export interface DemoState {
   Version: number;
@@ -227,7 +266,6 @@ export interface DemoState {
   Logins: Login[];
   DriverCodes: DriverCode[];
   Clock: ClockRecord[];
-  Attendance: AttendanceRecord[];
   Positions: PositionReport[];
   FuelPurchases: FuelPurchase[];
   Collections: Collection[];
@@ -235,5 +273,8 @@ export interface DemoState {
   FleetVehicles: FleetVehicle[];
   FleetEntries: FleetEntry[];
   Referrals: Referral[];
+  Attendance: AttendanceEvent[];
+  PassengerLists: PassengerList[];
+  Documents: PublishedDocumentRecord[];
   AppVersion: AppVersionSettings;
 }

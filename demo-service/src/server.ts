@@ -12,6 +12,7 @@ import { membershipNumberOf } from './membership-card';
 import { refusal, type Channel, type Reply } from './operation';
 import { findOperation } from './operations/registry';
 import { RequestLog } from './request-log';
+import { servePublishedFile } from './published-files';
 import { serveStatic } from './static-files';
 import { Store } from './store';
 import { handleTestHook } from './test-hooks';
@@ -162,6 +163,8 @@ async function route(request: IncomingMessage, response: ServerResponse, context
     await serveDemo(request, response, path, context);
   } else if (path === '/Theme/img/velumba.jpg' && (request.method === 'GET' || request.method === 'HEAD')) {
     sendPng(response, councilBadgePng(), request.method === 'HEAD');
+  } else if (servePublishedFile(request, response, path, context.store.state, context.now())) {
+    return;
   } else if (context.options.staticDir) {
     await serveStatic(request, response, context.options.staticDir, path);
   } else {

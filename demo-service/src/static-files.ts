@@ -36,15 +36,48 @@ async function regularFile(path: string): Promise<boolean> {
   }
 }
 
+/** A validator that changes whenever the file is replaced or rewritten. */
+const entityTag = (size: number, modified: Date): string =>
+  `W/"${size.toString(16)}-${modified.getTime().toString(16)}"`;
+
+/** True when the request's validators show that the browser already holds this version. */
+function stillFresh(request: IncomingMessage, etag: string, modified: Date): boolean {
+  const ifNoneMatch = request.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    // A weak comparison, as for a GET: W/"x" and "x" name the same version.
+    const strip = (tag: string) => tag.trim().replace(/^W\//, '');
+    return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || strip(tag) === strip(etag));
+  }
+  const ifModifiedSince = request.headers['if-modified-since'];
+  if (ifModifiedSince === undefined) {
+    return false;
+  }
+  const since = Date.parse(ifModifiedSince);
+  // HTTP dates have whole seconds.
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * Sends a file with validators (ETag and Last-Modified), answering 304 Not Modified when the
+ * browser's copy is current: the app's images, the favicon among them, are asked for again on
+ * every navigation under no-cache, and only need to travel when they changed.
+ */
 async function sendFile(request: IncomingMessage, response: ServerResponse, path: string): Promise<void> {
   const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  const size = (await stat(path)).size;
-  response.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': size,
+  const { size, mtime } = await stat(path);
+  const etag = entityTag(size, mtime);
+  const validators = {
     'Cache-Control': 'no-cache',
+    ETag: etag,
+    'Last-Modified': mtime.toUTCString(),
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (stillFresh(request, etag, mtime)) {
+    response.writeHead(304, validators);
+    response.end();
+    return;
+  }
+  response.writeHead(200, { 'Content-Type': type, 'Content-Length': size, ...validators });
   if (request.method === 'HEAD') {
     response.end();
     return;

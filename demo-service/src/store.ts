@@ -11,7 +11,6 @@ const LIST_KEYS = [
   'Logins',
   'DriverCodes',
   'Clock',
-  'Attendance',
   'Positions',
   'FuelPurchases',
   'Collections',
@@ -19,6 +18,9 @@ const LIST_KEYS = [
   'FleetVehicles',
   'FleetEntries',
   'Referrals',
+  'Attendance',
+  'PassengerLists',
+  'Documents',
 ] as const satisfies readonly (keyof DemoState)[];
 
 /** Refuses a state file this service did not write, rather than running on half a state. */

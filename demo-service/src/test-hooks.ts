@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setCardTemplate } from './card-template-hook';
 import { seedFuelTransactions } from './seed-transactions-hook';
+import { setDocumentHtml } from './document-html-hook';
 import { asBody, readText, type Body } from './fields';
 import { parseJson, readBody } from './http-body';
 import { sendJson, sendText } from './http-replies';
@@ -153,6 +154,23 @@ export async function handleTestHook(
       }
       store.save();
       sendJson(response, 200, { associations: changed.map((association) => association.Slug) });
+      return true;
+    }
+    case '/demo/document-html': {
+      if (!allow('POST')) {
+        return true;
+      }
+      const body = await readRecord(request, response);
+      if (!body) {
+        return true;
+      }
+      const changed = setDocumentHtml(store.state, body);
+      if (typeof changed === 'string') {
+        sendText(response, 400, changed);
+        return true;
+      }
+      store.save();
+      sendJson(response, 200, { document: changed.ID });
       return true;
     }
     case '/demo/seed-transactions': {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
 import { licenceDiskText, seededLicenceDiskTexts } from '../src/licence-disk';
 import { demoLogin } from '../src/seed/demo-logins';
@@ -154,4 +155,27 @@ describe('the driver envelope on the clock operations', () => {
       assert.equal(page.match(/<td>(clock-in|clock-out|update)<\/td>/g)?.length, 1, 'only the own clock-in position was kept');
     });
   }
+});
+
+describe('live-location posts of the native tracker', () => {
+  // The very bytes the native plugin posts; its own tests build them, the plugin contract test
+  // matches them to the web view's body.
+  const nativePost = readFileSync(
+    new URL('../../plugins/verified-location/android/src/test/resources/clock-location-post.properties', import.meta.url),
+    'utf8',
+  );
+  const nativeBody = /^body=(.*)$/m.exec(nativePost)![1]!;
+
+  it('takes them as it takes the web view', async () => {
+    assert.equal((await api.driver('PerformClockIn', { VehicleID: 1001, ...position })).HttpResponseCode, 200);
+    const response = await api.raw('api/QVLVerify/UpdateClockInLocation', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: nativeBody,
+    });
+    assert.equal(response.status, 200);
+    assert.equal(((await response.json()) as { HttpResponseCode: number }).HttpResponseCode, 200);
+    const page = await (await api.raw('demo/licence-disks')).text();
+    assert.match(page, /<td>update<\/td><td>[^<]*<\/td><td>-26\.248500<\/td><td>27\.854100<\/td><td>8<\/td><td>29\.9<\/td><td>93<\/td>/);
+  });
 });

@@ -15,6 +15,8 @@ mkdirSync(webRoot);
 mkdirSync(join(fixture, 'web-secret'));
 writeFileSync(join(webRoot, 'index.html'), INDEX);
 writeFileSync(join(webRoot, 'main.js'), 'console.log(1);');
+mkdirSync(join(webRoot, 'assets'));
+writeFileSync(join(webRoot, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
 writeFileSync(join(fixture, 'outside.txt'), SECRET);
 writeFileSync(join(fixture, 'web-secret', 'secret.txt'), SECRET);
 symlinkSync(join(fixture, 'outside.txt'), join(webRoot, 'link.txt'));
@@ -92,6 +94,39 @@ describe('static web app', () => {
       assert.ok(status === 404 || status === 400 || body === INDEX, `status ${status}`);
     });
   }
+
+  it('answers 304 to a browser whose copy of an image is current, by either validator', async () => {
+    const first = await api.raw('assets/logo.png');
+    assert.equal(first.status, 200);
+    assert.equal(first.headers.get('content-type'), 'image/png');
+    const etag = first.headers.get('etag') ?? '';
+    const lastModified = first.headers.get('last-modified') ?? '';
+    assert.match(etag, /^W\/".+"$/);
+    assert.ok(!Number.isNaN(Date.parse(lastModified)), lastModified);
+
+    const cases: [Record<string, string>, number][] = [
+      [{ 'If-None-Match': etag }, 304],
+      [{ 'If-None-Match': `"other", ${etag.slice(2)}` }, 304],
+      [{ 'If-None-Match': '"other"' }, 200],
+      [{ 'If-None-Match': '"other"', 'If-Modified-Since': lastModified }, 200],
+      [{ 'If-Modified-Since': lastModified }, 304],
+      [{ 'If-Modified-Since': new Date(Date.parse(lastModified) - 1000).toUTCString() }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const response = await api.raw('assets/logo.png', { headers });
+      assert.equal(response.status, status, JSON.stringify(headers));
+      assert.equal((await response.arrayBuffer()).byteLength, status === 304 ? 0 : 7);
+    }
+  });
+
+  it('sends a changed image again in full', async () => {
+    const etag = (await api.raw('assets/logo.png')).headers.get('etag') ?? '';
+    writeFileSync(join(webRoot, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 9, 9, 9, 9]));
+    const response = await api.raw('assets/logo.png', { headers: { 'If-None-Match': etag } });
+    assert.equal(response.status, 200);
+    assert.equal((await response.arrayBuffer()).byteLength, 8);
+    assert.notEqual(response.headers.get('etag'), etag);
+  });
 
   it('serves nothing but the API and demo paths without a web app', async () => {
     assert.equal((await plain.raw('index.html')).status, 404);

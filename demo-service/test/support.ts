@@ -5,7 +5,8 @@ import { demoLogin } from '../src/seed/demo-logins';
 export interface Envelope {
   HttpResponseCode: number;
   ResponseMessage: string;
-  ResponseObject: any; // replies are read field by field in the assertions
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field in the assertions
+  ResponseObject: any;
 }
 
 /** A running service for one test file, with helpers to call it. */

@@ -1,6 +1,5 @@
 import { driverOperation, type DriverAccess } from '../envelope';
 import { readId, readNumber, readText, type Body } from '../fields';
-import { recordAttendance } from '../attendance-log';
 import type { DemoState, PositionReport, Vehicle } from '../model';
 import { refusal, success, type Operation, type OperationContext } from '../operation';
 
@@ -103,7 +102,12 @@ const performClockIn = driverOperation('PerformClockIn', (context, access) => {
     return refusal(409, `You are already clocked in to ${current?.RegNumber ?? 'a vehicle'}. Clock out first.`);
   }
   state.Clock.push({ DriverID: access.driver.ID, VehicleID: vehicle.ID, ClockedInAt: context.now.toISOString() });
-  recordAttendance(state, access.driver.ID, vehicle.ID, 'Clock In', context.now);
+  state.Attendance.push({
+    DriverID: access.driver.ID,
+    VehicleID: vehicle.ID,
+    Action: 'Clock In',
+    At: context.now.toISOString(),
+  });
   recordPosition(context, access, vehicle.ID, position, 'clock-in');
   context.store.save();
   return success(null, `Clocked in to ${vehicle.RegNumber}.`);
@@ -120,7 +124,12 @@ const performClockOut = driverOperation('PerformClockOut', (context, access) => 
     return refusal(409, `You are not clocked in to ${vehicle.RegNumber}.`);
   }
   state.Clock.splice(state.Clock.indexOf(clock), 1);
-  recordAttendance(state, access.driver.ID, vehicle.ID, 'Clock Out', context.now);
+  state.Attendance.push({
+    DriverID: access.driver.ID,
+    VehicleID: vehicle.ID,
+    Action: 'Clock Out',
+    At: context.now.toISOString(),
+  });
   const position = readPosition(context.body);
   if (position) {
     recordPosition(context, access, vehicle.ID, position, 'clock-out');

@@ -3,7 +3,7 @@ import { isCalendarDate } from '../date-range';
 import { driverOperation, type DriverAccess } from '../envelope';
 import { readText, type Body } from '../fields';
 import { displayDateTime, isoDate } from '../format';
-import type { AttendanceRecord, DemoState } from '../model';
+import type { AttendanceEvent, DemoState } from '../model';
 import { findPerson, fullName } from '../profiles';
 import { refusal, success, type Operation, type Reply } from '../operation';
 
@@ -24,7 +24,7 @@ const isReply = (value: unknown): value is Reply =>
   typeof value === 'object' && value !== null && 'HttpResponseCode' in value;
 
 /** The driver's own entries on the local days of the range, newest first (the later-recorded of a tie first). */
-function entriesOf(state: DemoState, access: DriverAccess, days: { from: string; to: string }): AttendanceRecord[] {
+function entriesOf(state: DemoState, access: DriverAccess, days: { from: string; to: string }): AttendanceEvent[] {
   const own = state.Attendance.filter((entry) => {
     const day = isoDate(new Date(entry.At));
     return (
@@ -36,7 +36,7 @@ function entriesOf(state: DemoState, access: DriverAccess, days: { from: string;
   return own.reverse().sort((left, right) => right.At.localeCompare(left.At));
 }
 
-function entryFields(state: DemoState, entry: AttendanceRecord) {
+function entryFields(state: DemoState, entry: AttendanceEvent) {
   const vehicle = state.Vehicles.find((candidate) => candidate.ID === entry.VehicleID);
   return {
     Action: entry.Action,

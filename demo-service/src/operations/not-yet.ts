@@ -3,22 +3,7 @@ import { refusal, type Operation } from '../operation';
 
 const notAvailable = (name: string) => () => refusal(501, `${name} is not available in the demo service yet.`);
 
-const MEMBER_PORTAL = [
-  'DeactivateAccount',
-  'DeleteAccount',
-  'GetDriverDocuments',
-  'UpdateProfile',
-  'UpdateVehicle',
-  'DisableVehicle',
-  'GetDriverAttendance',
-  'DownloadDriverAttendanceReport',
-  'GetDocuments',
-  'GetPassengerLists',
-  'GetPassengerListDetail',
-  'DownloadPassengerListPdf',
-  'GetGeneratedLetterHtml',
-  'GetContractHtml',
-];
+const MEMBER_PORTAL: string[] = [];
 
 const VERIFICATION: string[] = [];
 

@@ -1,10 +1,15 @@
 import type { Channel, Operation } from '../operation';
+import { accountOperations } from './account';
+import { attendanceOperations } from './attendance';
 import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
+import { documentOperations } from './documents';
 import { moneyOperations } from './money';
 import { myAttendanceOperations } from './my-attendance';
 import { notYetOperations } from './not-yet';
+import { ownerVehicleOperations } from './owner-vehicles';
+import { passengerListOperations } from './passenger-lists';
 import { portalOperations } from './portal';
 import { registrationOperations } from './registration';
 import { releaseOperations } from './release';
@@ -24,6 +29,11 @@ const AREAS: Operation[][] = [
   moneyOperations,
   myAttendanceOperations,
   releaseOperations,
+  accountOperations,
+  documentOperations,
+  ownerVehicleOperations,
+  attendanceOperations,
+  passengerListOperations,
   notYetOperations,
 ];
 

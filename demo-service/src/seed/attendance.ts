@@ -1,29 +1,29 @@
-import type { AttendanceRecord, DriverRecord } from '../model';
 import { startOfDay } from '../format';
+import type { AttendanceEvent, DriverRecord } from '../model';
 
 const HISTORY_DAYS = 60;
 
 /**
- * The shifts of each driver with an active allocation over the days before `now`: a clock-in
- * in the early morning and a clock-out in the evening, six days a week. Today is left to the
- * driver clock.
+ * The clock-ins and clock-outs of the drivers with a vehicle over the last 60 days, before
+ * today: a shift on most days, with a driver's own day off each week and no Sunday shifts.
  */
-export function seedAttendance(drivers: DriverRecord[], now: Date): AttendanceRecord[] {
-  const records: AttendanceRecord[] = [];
-  for (const driver of drivers.filter((entry) => entry.VehicleID > 0 && entry.AllocationStatusID === 1)) {
-    for (let daysAgo = 1; daysAgo <= HISTORY_DAYS; daysAgo++) {
+export function seedAttendance(drivers: DriverRecord[], now: Date): AttendanceEvent[] {
+  const events: AttendanceEvent[] = [];
+  for (const driver of drivers.filter((entry) => entry.VehicleID !== 0)) {
+    for (let daysAgo = HISTORY_DAYS; daysAgo >= 1; daysAgo--) {
       const day = startOfDay(now, -daysAgo);
-      if (day.getDay() === 0) {
+      if (day.getDay() === 0 || day.getDay() === driver.ID % 6) {
         continue;
       }
-      const at = (minutes: number) => new Date(day.getTime() + minutes * 60_000).toISOString();
-      const start = 4 * 60 + 45 + ((driver.ID * 7 + daysAgo * 13) % 60);
-      const end = 17 * 60 + 30 + ((driver.ID * 11 + daysAgo * 17) % 90);
-      records.push(
-        { DriverID: driver.ID, VehicleID: driver.VehicleID, Action: 'Clock In', At: at(start) },
-        { DriverID: driver.ID, VehicleID: driver.VehicleID, Action: 'Clock Out', At: at(end) },
+      // Minutes vary by driver and day, so that the history does not look copied.
+      const spread = (driver.ID * 7 + daysAgo * 13) % 50;
+      const clockIn = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 5, 10 + spread);
+      const clockOut = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 17, spread);
+      events.push(
+        { DriverID: driver.ID, VehicleID: driver.VehicleID, Action: 'Clock In', At: clockIn.toISOString() },
+        { DriverID: driver.ID, VehicleID: driver.VehicleID, Action: 'Clock Out', At: clockOut.toISOString() },
       );
     }
   }
-  return records;
+  return events;
 }

@@ -1,9 +1,11 @@
 import { STATE_VERSION, type DemoState, type Login } from '../model';
 import { hashSecret } from '../passwords';
 import { seedAssociations } from './associations';
-import { seedAttendance } from './attendance';
+import { seedDocuments } from './documents';
 import { DEMO_LOGINS } from './demo-logins';
+import { seedAttendance } from './attendance';
 import { seedFleet, seedMoney } from './money';
+import { seedPassengerLists } from './passenger-lists';
 import { seedDrivers, seedOwners, seedPeople } from './people';
 import { seedVehicles } from './vehicles';
 
@@ -45,11 +47,13 @@ export async function seedState(now: Date = new Date()): Promise<DemoState> {
     Logins: await seedLogins(People),
     DriverCodes: [],
     Clock: [],
-    Attendance: seedAttendance(Drivers, now),
     Positions: [],
     ...money,
     ...fleet,
     Referrals: [],
+    Attendance: seedAttendance(Drivers, now),
+    PassengerLists: seedPassengerLists(Drivers, now),
+    Documents: seedDocuments(Owners, Drivers),
     AppVersion: { LatestVersion: SEED_LATEST_VERSION },
   };
 }

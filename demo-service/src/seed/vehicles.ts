@@ -51,7 +51,8 @@ const VEHICLES: VehicleSeed[] = [
   {
     ID: 1004, AssociationID: IKHWEZI, OwnerID: 1, FKStatusID: 2, RegNumber: 'GP 664-038', model: QUANTUM, Year: 2016,
     Vin: 'AHTSS22P306066403', LicenceNumber: 'HGW664G', LicenseExpiryDate: '2026-04-30',
-    OperatingLicenseNumber: 'PRB/GP/2016/066403', PermitExpiryDate: '2026-04-30', Colour: 'White',
+    // Off the road and without an operating licence since its permit lapsed.
+    OperatingLicenseNumber: '', PermitExpiryDate: null, Colour: 'White',
     StickerNumber: 'IKH-0207', route: ROUTES['orlando']!,
   },
   {

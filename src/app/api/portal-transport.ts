@@ -1,6 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { PortalReply, toPortalResponse, TransportFailure } from './portal-response';
 
 /** Options of one request. */
@@ -17,42 +15,58 @@ export const TransportMessages = {
   http: (status: number) => `The service answered with an error (HTTP ${status}). Please try again later.`,
 } as const;
 
+/** The fetch function the transport sends with; tests put a fake in its place. */
+export const FETCH = new InjectionToken<typeof fetch>('FETCH', {
+  providedIn: 'root',
+  factory: () => (input, init) => globalThis.fetch(input, init),
+});
+
 /** Posts JSON to the service and turns whatever happens into a reply value. */
 @Injectable({ providedIn: 'root' })
 export class PortalTransport {
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(FETCH);
 
   /** Posts the JSON text (or no body at all when null) and gives the reply envelope or a failure. */
   async post(url: string, jsonText: string | null, options: RequestOptions = {}): Promise<PortalReply> {
-    const request = this.http.post(url, jsonText, {
-      headers: { 'Content-Type': 'application/json' },
-      responseType: 'text',
-    });
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer =
+      options.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, options.timeoutMs);
     let text: string;
     try {
-      text = await firstValueFrom(
-        options.timeoutMs === undefined ? request : request.pipe(timeout({ first: options.timeoutMs })),
-      );
-    } catch (error) {
-      return failureOf(error);
+      const response = await this.fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: jsonText,
+        signal: controller.signal,
+      });
+      if (!response.ok) {
+        // The body of an error status is of no use to the member; stop reading it.
+        controller.abort();
+        return failure('http', TransportMessages.http(response.status));
+      }
+      text = await response.text();
+    } catch {
+      return timedOut ? failure('timeout', TransportMessages.timeout) : failure('offline', TransportMessages.offline);
+    } finally {
+      clearTimeout(timer);
     }
     let body: unknown;
     try {
       body = JSON.parse(text);
     } catch {
-      return { ok: false, reason: 'unreadable', message: TransportMessages.unreadable };
+      return failure('unreadable', TransportMessages.unreadable);
     }
     const response = toPortalResponse(body);
-    return response ? { ok: true, response } : { ok: false, reason: 'unreadable', message: TransportMessages.unreadable };
+    return response ? { ok: true, response } : failure('unreadable', TransportMessages.unreadable);
   }
 }
 
-function failureOf(error: unknown): TransportFailure {
-  if (error instanceof TimeoutError) {
-    return { ok: false, reason: 'timeout', message: TransportMessages.timeout };
-  }
-  if (error instanceof HttpErrorResponse && error.status > 0) {
-    return { ok: false, reason: 'http', message: TransportMessages.http(error.status) };
-  }
-  return { ok: false, reason: 'offline', message: TransportMessages.offline };
+function failure(reason: TransportFailure['reason'], message: string): TransportFailure {
+  return { ok: false, reason, message };
 }

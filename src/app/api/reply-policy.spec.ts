@@ -12,6 +12,8 @@ describe('judgeReply', () => {
     ['a 401 that does not', reply(401, null, 'Expired'), {}, { kind: 'refused', code: 401, message: 'Expired' }, 'Expired', false],
     ['a failure', failure('Offline'), {}, { kind: 'failed', message: 'Offline' }, 'Offline', false],
     ['a failure with its own text', failure('Offline'), { failureText: 'Could not load.' }, { kind: 'failed', message: 'Could not load.' }, 'Could not load.', false],
+    ['a failure without text', failure(''), { emptyFailureText: 'Not started.' }, { kind: 'failed', message: 'Not started.' }, 'Not started.', false],
+    ['a failure with text and a fallback', failure('Offline'), { emptyFailureText: 'Not started.' }, { kind: 'failed', message: 'Offline' }, 'Offline', false],
     ['a silent failure', failure('Offline'), { silent: true }, { kind: 'failed', message: 'Offline' }, null, false],
   ])('judges %s', (_, answer, policy, verdict, notice, signOut) => {
     expect(judgeReply(answer, policy)).toEqual({ verdict, notice, signOut });

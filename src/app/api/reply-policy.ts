@@ -12,6 +12,8 @@ export interface ReplyPolicy {
   readonly ownCodes?: readonly number[];
   /** The text shown for a transport failure in place of the failure's own text. */
   readonly failureText?: string;
+  /** The text shown for a transport failure that carries no text of its own. */
+  readonly emptyFailureText?: string;
   /** The text shown for a refusal that carries no message of its own. */
   readonly refusalText?: string;
   /** A 401 refusal shows its message, then signs the member out. */
@@ -42,7 +44,7 @@ export interface ReplyJudgement {
 /** Judges a reply by a policy. Pure: showing the notice and signing out is left to the caller. */
 export function judgeReply(reply: PortalReply, policy: ReplyPolicy = {}): ReplyJudgement {
   if (!reply.ok) {
-    const message = policy.failureText ?? reply.message;
+    const message = policy.failureText ?? (reply.message === '' ? (policy.emptyFailureText ?? '') : reply.message);
     return { verdict: { kind: 'failed', message }, notice: policy.silent ? null : message, signOut: false };
   }
   const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: object } = reply.response;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -13,22 +12,42 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { idCard, lockClosed } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
+import { PortalReplies } from '../api/portal-replies';
 import { PortalReply } from '../api/portal-response';
+import { ReplyPolicy } from '../api/reply-policy';
 import { isTrue, JsonRecord, readDisplayText, readOptionalRecord, readRecord, readText } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
 import { LoadingHandle, SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
+import { TextField } from '../shared/text-field';
 import { AuthMessages } from './auth-messages';
 import { AuthScreen, DriverAccessModel, ForgotModel, LoginModel, RegisterModel } from './auth-models';
 import { ReferralCard } from './referral-card';
 import { RegistrationForm } from './registration-form';
 import { ResetForm } from './reset-form';
 
+/**
+ * How the sign-in screen treats replies. A refusal shows its message and keeps every typed value;
+ * a transport failure shows its own text. Nothing here signs out: nobody is signed in yet.
+ */
+const AUTH_REPLIES = {
+  /** 409 may offer reactivation (not on iOS), so the page answers it itself. */
+  signIn: { ownCodes: [409] },
+  driverCode: { emptyFailureText: AuthMessages.driverAccessFailed },
+  /** A refusal also forgets the matched member; a failure keeps it. */
+  memberCheck: {},
+  /** 202: no account, but a referral to share, shown with the reply's message. */
+  registration: { ownCodes: [202] },
+  /** Success shows the prepared referral and the reply's message. */
+  referral: {},
+  /** Success shows the reply's message and returns to the sign-in form. */
+  passwordReset: {},
+} as const satisfies Record<string, ReplyPolicy>;
+
 /** The sign-in screen: sign-in, registration and password reset, one action at a time. */
 @Component({
   selector: 'app-auth',
   imports: [
-    FormsModule,
     IonContent,
     IonCard,
     IonCardContent,
@@ -39,6 +58,7 @@ import { ResetForm } from './reset-form';
     IonIcon,
     IonInput,
     IonButton,
+    TextField,
     RegistrationForm,
     ResetForm,
     ReferralCard,
@@ -50,18 +70,19 @@ import { ResetForm } from './reset-form';
 export class AuthComponent {
   private readonly appModule = inject(AppModule);
   private readonly ownerPortal = inject(OwnerPortal);
+  private readonly replies = inject(PortalReplies);
   private readonly overlays = inject(SCREEN_OVERLAYS);
   private readonly device = inject(DEVICE_PLATFORM);
 
-  readonly screen = signal<AuthScreen>('signin');
-  readonly isLoading = signal(false);
-  loginModel: LoginModel = {};
-  registerModel: RegisterModel = {};
-  forgotModel: ForgotModel = {};
-  driverAccessModel: DriverAccessModel = {};
-  readonly driverOtpSent = signal(false);
-  readonly referral = signal<JsonRecord | null>(null);
-  readonly matchedMember = signal<JsonRecord | null>(null);
+  protected readonly screen = signal<AuthScreen>('signin');
+  protected readonly isLoading = signal(false);
+  protected loginModel: LoginModel = {};
+  protected registerModel: RegisterModel = {};
+  protected forgotModel: ForgotModel = {};
+  protected driverAccessModel: DriverAccessModel = {};
+  protected readonly driverOtpSent = signal(false);
+  protected readonly referral = signal<JsonRecord | null>(null);
+  protected readonly matchedMember = signal<JsonRecord | null>(null);
 
   constructor() {
     addIcons({ idCard, lockClosed });
@@ -74,7 +95,7 @@ export class AuthComponent {
   }
 
   /** Shows another form; clears the referral, the matched member and the sent-code flag, keeps typed values. */
-  change(screen: AuthScreen): void {
+  protected change(screen: AuthScreen): void {
     this.screen.set(screen);
     this.referral.set(null);
     this.matchedMember.set(null);
@@ -85,7 +106,7 @@ export class AuthComponent {
    * Runs one action of the screen behind the modal loading indicator. Gives back its reply once
    * the indicator is gone, or undefined without running it while another action is under way.
    */
-  async withLoading(text: string, action: () => Promise<PortalReply>): Promise<PortalReply | undefined> {
+  private async withLoading(text: string, action: () => Promise<PortalReply>): Promise<PortalReply | undefined> {
     if (this.isLoading()) {
       return undefined;
     }
@@ -105,7 +126,7 @@ export class AuthComponent {
   }
 
   /** Signs in with the sign-in form's values as they stand. */
-  async login(reactivate = false): Promise<void> {
+  protected async login(reactivate = false): Promise<void> {
     const pair: LoginModel = { IDPassportNumber: this.loginModel.IDPassportNumber, Password: this.loginModel.Password };
     const reply = await this.withLoading(AuthMessages.signingIn, () =>
       this.ownerPortal.login(pair.IDPassportNumber, pair.Password, reactivate),
@@ -113,23 +134,21 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: result } = reply.response;
-    if (code === 200) {
-      await this.appModule.setAppConfigurations(readRecord(result), pair);
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.signIn);
+    if (verdict.kind === 'success') {
+      await this.appModule.setAppConfigurations(readRecord(verdict.object), pair);
       await this.appModule.autoAuth();
-    } else if (this.device.name !== 'ios' && code === 409 && isTrue(readRecord(result)['RequiresReactivation'])) {
-      await this.confirmReactivation(message);
-    } else {
-      await this.appModule.showMessage(message);
+    } else if (verdict.kind === 'own') {
+      if (this.device.name !== 'ios' && isTrue(readRecord(verdict.object)['RequiresReactivation'])) {
+        await this.confirmReactivation(verdict.message);
+      } else {
+        await this.appModule.showMessage(verdict.message);
+      }
     }
   }
 
   /** Offers to reactivate a deactivated account; "Reactivate" signs in again with reactivation. */
-  async confirmReactivation(message: string): Promise<void> {
+  private async confirmReactivation(message: string): Promise<void> {
     try {
       await this.overlays.presentDialog({
         header: AuthMessages.reactivateHeader,
@@ -145,7 +164,7 @@ export class AuthComponent {
   }
 
   /** Asks the service to send a WhatsApp login code to the driver's number on record. */
-  async requestDriverAccess(): Promise<void> {
+  protected async requestDriverAccess(): Promise<void> {
     const idNumber = readText(this.driverAccessModel.IDPassportNumber).trim();
     if (idNumber.length !== 13) {
       await this.appModule.showMessage(AuthMessages.driverIdLength);
@@ -157,27 +176,22 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message || AuthMessages.driverAccessFailed);
-      return;
-    }
-    if (reply.response.HttpResponseCode === 200) {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.driverCode);
+    if (verdict.kind === 'success') {
       this.driverOtpSent.set(true);
-      this.driverAccessModel.FullName = readText(readRecord(reply.response.ResponseObject)['FullName']);
+      this.driverAccessModel.FullName = readText(readRecord(verdict.object)['FullName']);
       await this.appModule.showMessage(AuthMessages.driverCodeSent);
-    } else {
-      await this.appModule.showMessage(reply.response.ResponseMessage);
     }
   }
 
   /** Signs in with the checked identity number and the WhatsApp code as the password. */
-  async useDriverAccessCode(): Promise<void> {
+  protected async useDriverAccessCode(): Promise<void> {
     this.loginModel = { IDPassportNumber: this.driverAccessModel.IDPassportNumber, Password: this.driverAccessModel.Otp };
     await this.login();
   }
 
   /** Looks the registration number up in the association records; the answer sets the form's state. */
-  async checkMember(): Promise<void> {
+  protected async checkMember(): Promise<void> {
     const idNumber = this.registerModel.IDPassportNumber;
     if (!idNumber) {
       await this.appModule.showMessage(AuthMessages.enterIdNumber);
@@ -189,17 +203,15 @@ export class AuthComponent {
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    if (reply.response.HttpResponseCode !== 200) {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.memberCheck);
+    if (verdict.kind === 'refused') {
       this.matchedMember.set(null);
-      await this.appModule.showMessage(reply.response.ResponseMessage);
+    }
+    if (verdict.kind !== 'success') {
       return;
     }
     // A reply without a member record matches nobody; its missing details stay out of "Register".
-    const member = readOptionalRecord(reply.response.ResponseObject);
+    const member = readOptionalRecord(verdict.object);
     const details = member ?? {};
     const contactName = `${readDisplayText(details['FirstName'])} ${readDisplayText(details['Surname'])}`.trim();
     // The copied details travel with "Register" even where the form shows no input for them; a
@@ -216,63 +228,51 @@ export class AuthComponent {
   }
 
   /** Creates the portal login; a referral comes back instead when no account can be made. */
-  async register(): Promise<void> {
+  protected async register(): Promise<void> {
     const details: RegisterModel = { ...this.registerModel };
     const reply = await this.withLoading(AuthMessages.creatingAccount, () => this.ownerPortal.register({ ...details }));
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: result } = reply.response;
-    if (code === 200) {
-      await this.appModule.setAppConfigurations(readRecord(result), {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.registration);
+    if (verdict.kind === 'success') {
+      await this.appModule.setAppConfigurations(readRecord(verdict.object), {
         IDPassportNumber: details.IDPassportNumber,
         Password: details.Password,
       });
       await this.appModule.autoAuth();
-      return;
+    } else if (verdict.kind === 'own') {
+      this.showReferral(verdict.object);
+      await this.appModule.showMessage(verdict.message);
     }
-    if (code === 202) {
-      this.showReferral(result);
-    }
-    await this.appModule.showMessage(message);
   }
 
   /** Prepares a referral from the typed details, to share on WhatsApp. */
-  async sendReferral(): Promise<void> {
+  protected async sendReferral(): Promise<void> {
     const reply = await this.withLoading(AuthMessages.generatingReferral, () =>
       this.ownerPortal.saveReferral({ ...this.registerModel }),
     );
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.referral);
+    if (verdict.kind === 'success') {
+      this.showReferral(verdict.object);
+      await this.appModule.showMessage(verdict.message);
     }
-    if (reply.response.HttpResponseCode === 200) {
-      this.showReferral(reply.response.ResponseObject);
-    }
-    await this.appModule.showMessage(reply.response.ResponseMessage);
   }
 
   /** Asks the service to send password-reset instructions; success returns to the sign-in form. */
-  async forgotPassword(): Promise<void> {
+  protected async forgotPassword(): Promise<void> {
     const reply = await this.withLoading(AuthMessages.sendingReset, () =>
       this.ownerPortal.forgotPassword({ ...this.forgotModel }),
     );
     if (!reply) {
       return;
     }
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    await this.appModule.showMessage(reply.response.ResponseMessage);
-    if (reply.response.HttpResponseCode === 200) {
+    const verdict = await this.replies.settle(reply, AUTH_REPLIES.passwordReset);
+    if (verdict.kind === 'success') {
+      await this.appModule.showMessage(verdict.message);
       this.change('signin');
     }
   }

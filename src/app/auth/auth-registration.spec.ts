@@ -1,20 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { Mock } from 'vitest';
-import { NavController } from '@ionic/angular/nav-controller';
-import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
-import { AppModule } from '../core/app-module';
-import { usePlatformFakes } from '../platform/testing/provide-platform-fakes';
-import { AuthComponent } from './auth-component';
+import { failure, reply } from '../testing/replies';
+import { useAuthScreen } from './testing/auth-screen';
 
-type PortalMethod = 'checkRegistrationId' | 'register' | 'saveReferral' | 'forgotPassword' | 'login' | 'requestDriverOtp';
-type Portal = Record<PortalMethod, Mock<(...args: unknown[]) => Promise<PortalReply>>>;
-
-function reply(code: number, message = '', object: unknown = undefined): PortalReply {
-  return { ok: true, response: { HttpResponseCode: code, ResponseMessage: message, ResponseObject: object } };
-}
-
-const offline: PortalReply = { ok: false, reason: 'offline', message: 'No connection to the service' };
+const offline = failure('No connection to the service');
 
 const OWNER_MATCH = {
   FirstName: 'Kagiso',
@@ -26,56 +14,16 @@ const OWNER_MATCH = {
   HasDriverProfile: false,
 };
 
-function setUp() {
-  const portal: Portal = {
-    checkRegistrationId: vi.fn(),
-    register: vi.fn(),
-    saveReferral: vi.fn(),
-    forgotPassword: vi.fn(),
-    login: vi.fn(),
-    requestDriverOtp: vi.fn(),
-  };
-  const navigateRoot = vi.fn(async () => true);
-  const fakes = usePlatformFakes('web', [
-    { provide: OwnerPortal, useValue: portal },
-    { provide: NavController, useValue: { navigateRoot } },
-  ]);
-  const fixture = TestBed.createComponent(AuthComponent);
-  fixture.detectChanges();
-  return { fixture, auth: fixture.componentInstance, portal, fakes, navigateRoot, appModule: TestBed.inject(AppModule) };
-}
-
-async function render(fixture: ComponentFixture<AuthComponent>): Promise<HTMLElement> {
-  await fixture.whenStable();
-  return fixture.nativeElement as HTMLElement;
-}
-
-/** Types into an Ionic input the way the input reports it: a new value and an ionInput event. */
-async function typeInto(fixture: ComponentFixture<AuthComponent>, placeholder: string, value: string): Promise<void> {
-  const root = await render(fixture);
-  const input = root.querySelector<HTMLElement & { value: string }>(`ion-input[placeholder="${placeholder}"]`);
-  if (!input) {
-    throw new Error(`No input "${placeholder}" on screen`);
-  }
-  input.value = value;
-  input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
-  await fixture.whenStable();
-}
-
-function placeholders(root: HTMLElement): string[] {
-  return [...root.querySelectorAll('ion-input')].map((input) => input.getAttribute('placeholder') ?? '');
-}
-
-function buttons(root: HTMLElement): string[] {
-  return [...root.querySelectorAll('ion-card-content ion-button')].map((button) => button.textContent?.trim() ?? '');
-}
-
-function buttonNamed(root: HTMLElement, text: string): HTMLElement {
-  const found = [...root.querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent?.trim() === text);
-  if (!found) {
-    throw new Error(`No button "${text}" on screen`);
-  }
-  return found;
+/** The registration form, with each reply of the service as given. */
+async function setUp(answers: Partial<Record<'check' | 'register' | 'referral' | 'reset', PortalReply>> = {}) {
+  const screen = await useAuthScreen('web');
+  const { portal } = screen;
+  if (answers.check) portal.answerAlways('checkRegistrationId', answers.check);
+  if (answers.register) portal.answerAlways('register', answers.register);
+  if (answers.referral) portal.answerAlways('saveReferral', answers.referral);
+  if (answers.reset) portal.answerAlways('forgotPassword', answers.reset);
+  await screen.chooseSegment('register');
+  return screen;
 }
 
 describe('AuthComponent registration form', () => {
@@ -83,7 +31,14 @@ describe('AuthComponent registration form', () => {
     {
       state: 'no check yet',
       match: null,
-      inputs: ['ID or passport number', 'Your full name', 'Taxi association name', 'Region name', 'Cell number', 'Recovery email'],
+      inputs: [
+        'ID or passport number',
+        'Your full name',
+        'Taxi association name',
+        'Region name',
+        'Cell number',
+        'Recovery email',
+      ],
       actions: ['Check member records', 'Generate referral'],
       line: undefined,
     },
@@ -126,14 +81,16 @@ describe('AuthComponent registration form', () => {
   ];
 
   it.each(states)('shows the elements of the state "$state"', async ({ match, inputs, actions, line }) => {
-    const { fixture, auth } = setUp();
-    auth.change('register');
-    auth.matchedMember.set(match);
-    const root = await render(fixture);
-    expect(root.querySelector('h1')?.textContent).toBe('Create your account');
-    expect(placeholders(root)).toEqual(inputs);
-    expect(buttons(root)).toEqual(actions);
-    const panel = root.querySelector('app-matched-member-panel');
+    const screen = await setUp({ check: reply(200, match) });
+    if (match) {
+      await screen.checkMember('7705055800081');
+    }
+    await screen.shows(() => {
+      expect(screen.heading()).toBe('Create your account');
+      expect(screen.placeholders()).toEqual(inputs);
+      expect(screen.buttons()).toEqual(actions);
+    });
+    const panel = screen.matchedPanel();
     if (line === undefined) {
       expect(panel).toBeNull();
     } else {
@@ -144,300 +101,380 @@ describe('AuthComponent registration form', () => {
   });
 
   it('shows the code input at once for a new driver match once a code was sent', async () => {
-    const { fixture, auth } = setUp();
-    auth.change('register');
-    auth.driverOtpSent.set(true);
-    auth.matchedMember.set({ HasDriverProfile: true });
-    const root = await render(fixture);
-    expect(placeholders(root)).toEqual(['ID or passport number', 'WhatsApp login code']);
-    expect(buttons(root)).toEqual(['Check member records', 'Continue to member portal']);
+    const screen = await setUp({ check: reply(200, { HasDriverProfile: true }) });
+    screen.portal.answerAlways('requestDriverOtp', reply(200, {}));
+    await screen.checkMember('8001015009087');
+    await screen.press('Send WhatsApp login code');
+    await screen.shows(() => {
+      expect(screen.placeholders()).toEqual(['ID or passport number', 'WhatsApp login code']);
+      expect(screen.buttons()).toEqual(['Check member records', 'Continue to member portal']);
+    });
   });
 
   it('disables every action button while an action runs', async () => {
-    const { fixture, auth } = setUp();
-    auth.change('register');
-    auth.isLoading.set(true);
-    const root = await render(fixture);
-    expect(buttonNamed(root, 'Check member records').hasAttribute('disabled')).toBe(true);
-    expect(buttonNamed(root, 'Generate referral').hasAttribute('disabled')).toBe(true);
+    const screen = await setUp();
+    const held = screen.portal.hold('checkRegistrationId');
+    await screen.type('ID or passport number', '7705055800081');
+    await screen.press('Check member records');
+    await screen.shows(() => {
+      expect(screen.isDisabled('Check member records')).toBe(true);
+      expect(screen.isDisabled('Generate referral')).toBe(true);
+    });
+    await held.release(reply(404, undefined, 'No record'));
+    await screen.shows(() => expect(screen.isDisabled('Check member records')).toBe(false));
   });
 
   describe('member check', () => {
     it('stops an empty number before any request', async () => {
-      const { auth, portal, fakes } = setUp();
-      for (const id of [undefined, '']) {
-        auth.registerModel = { IDPassportNumber: id };
-        await auth.checkMember();
-      }
-      expect(portal.checkRegistrationId).not.toHaveBeenCalled();
-      expect(fakes.overlays.messages).toEqual([
-        'Please enter your ID or passport number',
-        'Please enter your ID or passport number',
-      ]);
+      const { portal, fakes, press, type } = await setUp();
+      await press('Check member records');
+      await type('ID or passport number', '');
+      await press('Check member records');
+      expect(portal.callsOf('checkRegistrationId')).toEqual([]);
+      await vi.waitFor(() =>
+        expect(fakes.overlays.messages).toEqual([
+          'Please enter your ID or passport number',
+          'Please enter your ID or passport number',
+        ]),
+      );
     });
 
-    it('sends the number untrimmed and prepares the driver access from the match', async () => {
-      const { auth, portal, fakes } = setUp();
-      portal.checkRegistrationId.mockResolvedValue(
-        reply(200, 'Member records found.', { FirstName: ' Mandla', HasDriverProfile: true }),
-      );
-      auth.registerModel = { IDPassportNumber: ' 9002145800083' };
-      auth.driverAccessModel = { Otp: '111111' };
-      await auth.checkMember();
-      expect(portal.checkRegistrationId).toHaveBeenCalledWith(' 9002145800083');
+    it('sends the number untrimmed and gives the driver access the checked number', async () => {
+      const screen = await setUp({ check: reply(200, { FirstName: ' Mandla', HasDriverProfile: true }, 'Found.') });
+      const { portal, fakes } = screen;
+      portal.answerAlways('requestDriverOtp', reply(200, {}));
+      portal.answerAlways('login', reply(401, undefined, 'Wrong code'));
+      await screen.checkMember(' 9002145800083');
+      expect(portal.callsOf('checkRegistrationId')).toEqual([[' 9002145800083']]);
       expect(fakes.overlays.loadings).toEqual(['Checking member records...']);
-      expect(auth.driverAccessModel).toEqual({ IDPassportNumber: ' 9002145800083', FullName: 'Mandla', Otp: '111111' });
-      expect(auth.registerModel.ContactName).toBe('Mandla');
+      await screen.shows(() =>
+        expect(screen.matchedPanel()?.querySelector('strong')?.textContent?.trim()).toBe('Mandla'),
+      );
+      await screen.press('Send WhatsApp login code');
+      await screen.shows(() => expect(screen.placeholders()).toContain('WhatsApp login code'));
+      expect(portal.callsOf('requestDriverOtp')).toEqual([['9002145800083']]);
+      await screen.type('WhatsApp login code', '111111');
+      await screen.press('Continue to member portal');
+      await vi.waitFor(() => expect(portal.callsOf('login')).toEqual([[' 9002145800083', '111111', false]]));
     });
 
     it('returns to the unmatched state on a refusal, keeping the typed values', async () => {
-      const { fixture, auth, portal, fakes } = setUp();
-      auth.change('register');
-      auth.matchedMember.set(OWNER_MATCH);
-      auth.registerModel = { IDPassportNumber: '7705055800081', CellPhone: '0821234567' };
-      portal.checkRegistrationId.mockResolvedValue(reply(404, 'No owner or driver record was found.'));
-      await auth.checkMember();
-      expect(auth.matchedMember()).toBeNull();
-      expect(fakes.overlays.messages).toEqual(['No owner or driver record was found.']);
-      expect(auth.registerModel).toEqual({ IDPassportNumber: '7705055800081', CellPhone: '0821234567' });
-      expect(placeholders(await render(fixture))).toContain('Your full name');
+      const screen = await setUp();
+      screen.portal.answer(
+        'checkRegistrationId',
+        reply(200, OWNER_MATCH),
+        reply(404, undefined, 'No record was found.'),
+      );
+      await screen.checkMember('7705055800081');
+      await screen.type('Cell number', '0821234567');
+      await screen.press('Check member records');
+      await vi.waitFor(() => expect(screen.fakes.overlays.messages).toEqual(['No record was found.']));
+      await screen.shows(() => expect(screen.placeholders()).toContain('Your full name'));
+      expect(screen.matchedPanel()).toBeNull();
+      expect([screen.valueOf('ID or passport number'), screen.valueOf('Cell number')]).toEqual([
+        '7705055800081',
+        '0821234567',
+      ]);
     });
 
     it('leaves the match as it was on a transport failure', async () => {
-      const { auth, portal, fakes } = setUp();
-      auth.matchedMember.set(OWNER_MATCH);
-      auth.registerModel = { IDPassportNumber: '7705055800081' };
-      portal.checkRegistrationId.mockResolvedValue(offline);
-      await auth.checkMember();
-      expect(auth.matchedMember()).toEqual(OWNER_MATCH);
-      expect(fakes.overlays.messages).toEqual(['No connection to the service']);
+      const screen = await setUp();
+      screen.portal.answer('checkRegistrationId', reply(200, OWNER_MATCH), offline);
+      await screen.checkMember('7705055800081');
+      await screen.press('Check member records');
+      await vi.waitFor(() => expect(screen.fakes.overlays.messages).toEqual(['No connection to the service']));
+      await screen.shows(() => expect(screen.buttons()).toContain('Create member account'));
+      expect(screen.matchedPanel()).not.toBeNull();
     });
   });
 
   describe('what "Register" carries after a check', () => {
     it('sends the typed number and region with the copied details, typed through the form', async () => {
-      const { fixture, auth, portal } = setUp();
-      portal.checkRegistrationId.mockResolvedValue(reply(200, '', OWNER_MATCH));
-      portal.register.mockResolvedValue(reply(400, 'Please choose a password of 8 to 128 characters.'));
-      auth.change('register');
-      await typeInto(fixture, 'ID or passport number', '7705055800081');
-      await typeInto(fixture, 'Region name', 'Tshwane North');
-      await typeInto(fixture, 'Cell number', '0711111111');
-      buttonNamed(await render(fixture), 'Check member records').click();
-      await vi.waitFor(() => expect(auth.matchedMember()).toEqual(OWNER_MATCH));
-      await typeInto(fixture, 'Recovery email', 'kagiso@example.org');
-      await typeInto(fixture, 'Password', 'Chosen#Pass1');
-      buttonNamed(await render(fixture), 'Create member account').click();
-      await vi.waitFor(() => expect(portal.register).toHaveBeenCalledTimes(1));
-      expect(portal.register.mock.calls[0][0]).toEqual({
-        IDPassportNumber: '7705055800081',
-        RegionName: 'Tshwane North',
-        CellPhone: '082 *** 7719',
-        Address: 'Soshanguve, Pretoria',
-        AssociationName: 'Ikhwezi Ridge Taxi Association',
-        ContactName: 'Kagiso Molefe',
-        EmailAddress: 'kagiso@example.org',
-        Password: 'Chosen#Pass1',
+      const screen = await setUp({
+        check: reply(200, OWNER_MATCH),
+        register: reply(400, undefined, 'Please choose a password of 8 to 128 characters.'),
       });
-      expect(fixture.nativeElement.querySelector('ion-input[placeholder="Cell number"]').value).toBe('082 *** 7719');
+      await screen.type('Region name', 'Tshwane North');
+      await screen.type('Cell number', '0711111111');
+      await screen.checkMember('7705055800081');
+      await screen.type('Recovery email', 'kagiso@example.org');
+      await screen.type('Password', 'Chosen#Pass1');
+      await screen.press('Create member account');
+      await vi.waitFor(() => expect(screen.portal.callsOf('register')).toHaveLength(1));
+      expect(screen.portal.callsOf('register')[0]).toEqual([
+        {
+          IDPassportNumber: '7705055800081',
+          RegionName: 'Tshwane North',
+          CellPhone: '082 *** 7719',
+          Address: 'Soshanguve, Pretoria',
+          AssociationName: 'Ikhwezi Ridge Taxi Association',
+          ContactName: 'Kagiso Molefe',
+          EmailAddress: 'kagiso@example.org',
+          Password: 'Chosen#Pass1',
+        },
+      ]);
+      await screen.shows(() => expect(screen.valueOf('Cell number')).toBe('082 *** 7719'));
     });
 
     it('keeps what was typed for a detail the match lacks, and a reply without a record matches nobody', async () => {
-      const { auth, portal } = setUp();
       const { CellPhone: _, ...withoutCell } = OWNER_MATCH;
-      portal.checkRegistrationId.mockResolvedValueOnce(reply(200, '', withoutCell));
-      portal.register.mockResolvedValue(reply(409, 'An account already exists'));
-      auth.registerModel = { IDPassportNumber: '7705055800081', CellPhone: '0711111111' };
-      await auth.checkMember();
-      await auth.register();
-      expect(portal.register.mock.calls[0][0]).toMatchObject({ CellPhone: '0711111111', Address: 'Soshanguve, Pretoria' });
-
-      portal.checkRegistrationId.mockResolvedValueOnce(reply(200, '', 'not a record'));
-      await auth.checkMember();
-      expect(auth.matchedMember()).toBeNull();
+      const screen = await setUp({ register: reply(409, undefined, 'An account already exists') });
+      screen.portal.answer('checkRegistrationId', reply(200, withoutCell), reply(200, 'not a record'));
+      await screen.type('Cell number', '0711111111');
+      await screen.checkMember('7705055800081');
+      await screen.press('Create member account');
+      await vi.waitFor(() => expect(screen.portal.callsOf('register')).toHaveLength(1));
+      expect(screen.portal.callsOf('register')[0]?.[0]).toMatchObject({
+        CellPhone: '0711111111',
+        Address: 'Soshanguve, Pretoria',
+      });
+      await screen.checkMember('7705055800081');
+      await screen.shows(() => expect(screen.matchedPanel()).toBeNull());
+      expect(screen.buttons()).toEqual(['Check member records', 'Generate referral']);
     });
 
     it('sends an edited number with the details of the earlier match', async () => {
-      const { auth, portal } = setUp();
-      portal.checkRegistrationId.mockResolvedValue(reply(200, '', { ...OWNER_MATCH, Surname: undefined }));
-      portal.register.mockResolvedValue(reply(409, 'An account already exists'));
-      auth.registerModel = { IDPassportNumber: '7705055800081' };
-      await auth.checkMember();
-      auth.registerModel.IDPassportNumber = '0000000000000';
-      await auth.register();
-      expect(portal.register.mock.calls[0][0]).toMatchObject({
+      const screen = await setUp({
+        check: reply(200, { ...OWNER_MATCH, Surname: undefined }),
+        register: reply(409, undefined, 'An account already exists'),
+      });
+      await screen.checkMember('7705055800081');
+      await screen.type('ID or passport number', '0000000000000');
+      await screen.press('Create member account');
+      await vi.waitFor(() => expect(screen.portal.callsOf('register')).toHaveLength(1));
+      expect(screen.portal.callsOf('register')[0]?.[0]).toMatchObject({
         IDPassportNumber: '0000000000000',
         ContactName: 'Kagiso',
         CellPhone: '082 *** 7719',
       });
-      expect(auth.matchedMember()).not.toBeNull();
+      expect(screen.matchedPanel()).not.toBeNull();
     });
   });
 
   describe('register', () => {
     it('stores the session with the typed pair and opens the tab shell on 200', async () => {
-      const { auth, portal, appModule, navigateRoot, fakes } = setUp();
-      portal.register.mockResolvedValue(reply(200, 'Ready', { MemberType: 'Owner', CurrentOwnerID: 7 }));
-      auth.registerModel = { IDPassportNumber: '7705055800081', Password: 'Chosen#Pass1', CellPhone: '082' };
-      await auth.register();
+      const screen = await setUp({
+        check: reply(200, OWNER_MATCH),
+        register: reply(200, { MemberType: 'Owner', CurrentOwnerID: 7 }, 'Ready'),
+      });
+      const { appModule, nav, fakes } = screen;
+      await screen.checkMember('7705055800081');
+      await screen.type('Password', 'Chosen#Pass1');
+      await screen.press('Create member account');
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/'));
       expect(appModule.UserAccount).toEqual({ MemberType: 'Owner', CurrentOwnerID: 7 });
       expect(appModule.Credentials).toEqual({ IDPassportNumber: '7705055800081', Password: 'Chosen#Pass1' });
       expect(JSON.parse(fakes.secureStore.entries.get('Credentials') ?? '{}')).toEqual(appModule.Credentials);
-      expect(navigateRoot).toHaveBeenCalledWith('/');
-      expect(fakes.overlays.loadings).toEqual(['Creating your portal account...']);
+      expect(fakes.overlays.loadings).toEqual(['Checking member records...', 'Creating your portal account...']);
     });
 
     it('shows the referral on 202 and signs nobody in', async () => {
-      const { fixture, auth, portal, fakes, navigateRoot, appModule } = setUp();
-      auth.change('register');
       const referral = { ReferralMessage: 'Please add me', WhatsAppShareUrl: 'https://wa.me/?text=Please%20add%20me' };
-      portal.register.mockResolvedValue(reply(202, 'No owner record was found.', referral));
-      auth.registerModel = { IDPassportNumber: '0000000000000', Password: 'x' };
-      await auth.register();
-      expect(auth.referral()).toEqual(referral);
-      expect(fakes.overlays.messages).toEqual(['No owner record was found.']);
+      const screen = await setUp({
+        check: reply(200, OWNER_MATCH),
+        register: reply(202, referral, 'No owner record was found.'),
+      });
+      const { fakes, nav, appModule } = screen;
+      await screen.checkMember('0000000000000');
+      await screen.type('Password', 'x');
+      await screen.press('Create member account');
+      await vi.waitFor(() => expect(fakes.overlays.messages).toEqual(['No owner record was found.']));
+      await screen.shows(() => expect(screen.referralCard()?.textContent).toContain('Referral ready'));
+      expect(screen.referralCard()?.textContent).toContain('Please add me');
       expect(appModule.UserAccount).toBeNull();
       expect(fakes.storage.entries.has('Authenticated')).toBe(false);
-      expect(navigateRoot).not.toHaveBeenCalled();
-      const card = (await render(fixture)).querySelector('app-referral-card');
-      expect(card?.textContent).toContain('Referral ready');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
   });
 
   describe('referral', () => {
     it('shows the card on 200 and toasts the message', async () => {
-      const { auth, portal, fakes } = setUp();
-      portal.saveReferral.mockResolvedValue(reply(200, 'Ready to share', { ReferralMessage: 'm' }));
-      auth.registerModel = { ContactName: 'Refilwe', RegionName: 'Tshwane' };
-      await auth.sendReferral();
-      expect(portal.saveReferral).toHaveBeenCalledWith({ ContactName: 'Refilwe', RegionName: 'Tshwane' });
-      expect(auth.referral()).toEqual({ ReferralMessage: 'm' });
-      expect(fakes.overlays.messages).toEqual(['Ready to share']);
-      expect(fakes.overlays.loadings).toEqual(['Generating referral...']);
+      const screen = await setUp({
+        referral: reply(200, { ReferralMessage: 'Refilwe asks to join' }, 'Ready to share'),
+      });
+      await screen.type('Your full name', 'Refilwe');
+      await screen.type('Region name', 'Tshwane');
+      await screen.press('Generate referral');
+      await vi.waitFor(() => expect(screen.fakes.overlays.messages).toEqual(['Ready to share']));
+      expect(screen.portal.callsOf('saveReferral')).toEqual([[{ ContactName: 'Refilwe', RegionName: 'Tshwane' }]]);
+      await screen.shows(() => expect(screen.referralCard()?.textContent).toContain('Refilwe asks to join'));
+      expect(screen.fakes.overlays.loadings).toEqual(['Generating referral...']);
     });
 
     it.each([
-      ['a refusal', reply(400, 'Please enter your full name'), 'Please enter your full name'],
-      ['a 200 without a record', reply(200, 'odd', 'not a record'), 'odd'],
+      ['a refusal', reply(400, undefined, 'Please enter your full name'), 'Please enter your full name'],
+      ['a 200 without a record', reply(200, 'not a record', 'odd'), 'odd'],
       ['a transport failure', offline, 'No connection to the service'],
     ])('keeps the card from before after %s', async (_, answer, message) => {
-      const { auth, portal, fakes } = setUp();
-      auth.referral.set({ ReferralMessage: 'earlier' });
-      portal.saveReferral.mockResolvedValue(answer);
-      await auth.sendReferral();
-      expect(auth.referral()).toEqual({ ReferralMessage: 'earlier' });
-      expect(fakes.overlays.messages).toEqual([message]);
+      const screen = await setUp();
+      screen.portal.answer('saveReferral', reply(200, { ReferralMessage: 'earlier' }, 'first'), answer);
+      await screen.press('Generate referral');
+      await screen.settled();
+      await screen.press('Generate referral');
+      await vi.waitFor(() => expect(screen.fakes.overlays.messages).toEqual(['first', message]));
+      await screen.shows(() => expect(screen.referralCard()?.textContent).toContain('earlier'));
     });
 
     it('stays on view across the segments and goes with change', async () => {
-      const { fixture, auth } = setUp();
-      auth.change('register');
-      auth.referral.set({ ReferralMessage: 'earlier' });
-      auth.screen.set('signin');
-      expect((await render(fixture)).querySelector('app-referral-card')).not.toBeNull();
-      auth.change('forgot');
-      expect((await render(fixture)).querySelector('app-referral-card')).toBeNull();
+      const screen = await setUp({ referral: reply(200, { ReferralMessage: 'earlier' }) });
+      await screen.press('Generate referral');
+      await screen.shows(() => expect(screen.referralCard()).not.toBeNull());
+      await screen.chooseSegment('signin');
+      expect(screen.referralCard()).not.toBeNull();
+      await screen.press('Forgot password?');
+      expect(screen.referralCard()).toBeNull();
     });
   });
 
   describe('password reset', () => {
-    it('sends the reset details and returns to the sign-in form on 200', async () => {
-      const { fixture, auth, portal, fakes } = setUp();
-      portal.forgotPassword.mockResolvedValue(reply(200, 'Instructions were sent.'));
-      auth.change('forgot');
-      await typeInto(fixture, 'ID or passport number', '8001015009087');
-      await typeInto(fixture, 'Recovery email', 'thabo@example.org');
-      auth.referral.set({ ReferralMessage: 'x' });
-      auth.matchedMember.set(OWNER_MATCH);
-      buttonNamed(await render(fixture), 'Send reset instructions').click();
-      await vi.waitFor(() => expect(auth.screen()).toBe('signin'));
-      expect(portal.forgotPassword).toHaveBeenCalledWith({ IDPassportNumber: '8001015009087', EmailAddress: 'thabo@example.org' });
-      expect(fakes.overlays.messages).toEqual(['Instructions were sent.']);
-      expect(fakes.overlays.loadings).toEqual(['Sending reset instructions...']);
-      expect([auth.referral(), auth.matchedMember()]).toEqual([null, null]);
+    /** Opens the reset form from the sign-in form. */
+    async function openReset(screen: Awaited<ReturnType<typeof setUp>>) {
+      await screen.chooseSegment('signin');
+      await screen.press('Forgot password?');
+      expect(screen.heading()).toBe('Reset password');
+    }
+
+    it('sends the reset details and returns to the sign-in form on 200, clearing the referral and the match', async () => {
+      const screen = await setUp({
+        referral: reply(200, { ReferralMessage: 'x' }),
+        check: reply(200, OWNER_MATCH),
+        reset: reply(200, undefined, 'Instructions were sent.'),
+      });
+      await screen.press('Generate referral');
+      await screen.settled();
+      await screen.checkMember('7705055800081');
+      await openReset(screen);
+      await screen.type('ID or passport number', '8001015009087');
+      await screen.type('Recovery email', 'thabo@example.org');
+      await screen.press('Send reset instructions');
+      await screen.shows(() => expect(screen.heading()).toBe('Welcome back'));
+      expect(screen.portal.callsOf('forgotPassword')).toEqual([
+        [{ IDPassportNumber: '8001015009087', EmailAddress: 'thabo@example.org' }],
+      ]);
+      expect(screen.fakes.overlays.messages.at(-1)).toBe('Instructions were sent.');
+      expect(screen.fakes.overlays.loadings.at(-1)).toBe('Sending reset instructions...');
+      expect(screen.referralCard()).toBeNull();
+      await screen.chooseSegment('register');
+      expect(screen.matchedPanel()).toBeNull();
     });
 
     it('sends an empty form as it stands', async () => {
-      const { auth, portal } = setUp();
-      portal.forgotPassword.mockResolvedValue(reply(400, 'Please enter your details.'));
-      await auth.forgotPassword();
-      expect(portal.forgotPassword).toHaveBeenCalledWith({});
+      const screen = await setUp({ reset: reply(400, undefined, 'Please enter your details.') });
+      await openReset(screen);
+      await screen.press('Send reset instructions');
+      await vi.waitFor(() => expect(screen.portal.callsOf('forgotPassword')).toEqual([[{}]]));
     });
 
     it('"Back to login" shows the sign-in form', async () => {
-      const { fixture, auth } = setUp();
-      auth.change('forgot');
-      buttonNamed(await render(fixture), 'Back to login').click();
-      expect(auth.screen()).toBe('signin');
-      expect((await render(fixture)).querySelector('h1')?.textContent).toBe('Welcome back');
+      const screen = await setUp();
+      await openReset(screen);
+      await screen.press('Back to login');
+      expect(screen.heading()).toBe('Welcome back');
     });
   });
 
   describe('nothing typed is lost', () => {
-    const typed = {
-      registerModel: { IDPassportNumber: '7705055800081', ContactName: 'A B', RegionName: 'R', Password: 'pw' },
-      forgotModel: { IDPassportNumber: '7705055800081', EmailAddress: 'a@b.org' },
+    type Screen = Awaited<ReturnType<typeof setUp>>;
+    /** Each action with the inputs typed before it, reached as a person reaches it. */
+    const actions: Record<string, { typed: Record<string, string>; run: (screen: Screen) => Promise<void> }> = {
+      register: {
+        typed: { 'Recovery email': 'a@b.org', Password: 'pw' },
+        run: async (screen) => {
+          screen.portal.answerAlways('checkRegistrationId', reply(200, OWNER_MATCH));
+          await screen.checkMember('7705055800081');
+          await typeAll(screen, actions['register'].typed);
+          await screen.press('Create member account');
+        },
+      },
+      sendReferral: {
+        typed: { 'ID or passport number': '7705055800081', 'Your full name': 'A B', 'Region name': 'R' },
+        run: async (screen) => {
+          await typeAll(screen, actions['sendReferral'].typed);
+          await screen.press('Generate referral');
+        },
+      },
+      forgotPassword: {
+        typed: { 'ID or passport number': '7705055800081', 'Recovery email': 'a@b.org' },
+        run: async (screen) => {
+          await screen.chooseSegment('signin');
+          await screen.press('Forgot password?');
+          await typeAll(screen, actions['forgotPassword'].typed);
+          await screen.press('Send reset instructions');
+        },
+      },
+      checkMember: {
+        typed: { 'ID or passport number': '7705055800081', 'Your full name': 'A B', 'Region name': 'R' },
+        run: async (screen) => {
+          await typeAll(screen, actions['checkMember'].typed);
+          await screen.press('Check member records');
+        },
+      },
     };
+    async function typeAll(screen: Screen, typed: Record<string, string>) {
+      for (const [placeholder, value] of Object.entries(typed)) {
+        await screen.type(placeholder, value);
+      }
+    }
+
     it.each([
-      ['register', 'refusal', reply(400, 'No')],
+      ['register', 'refusal', reply(400, undefined, 'No')],
       ['register', 'transport failure', offline],
-      ['sendReferral', 'refusal', reply(400, 'No')],
+      ['sendReferral', 'refusal', reply(400, undefined, 'No')],
       ['sendReferral', 'transport failure', offline],
-      ['forgotPassword', 'refusal', reply(400, 'No')],
+      ['forgotPassword', 'refusal', reply(400, undefined, 'No')],
       ['forgotPassword', 'transport failure', offline],
-      ['checkMember', 'refusal', reply(404, 'No')],
+      ['checkMember', 'refusal', reply(404, undefined, 'No')],
       ['checkMember', 'transport failure', offline],
     ] as const)('%s after a %s', async (action, _, answer) => {
-      const { fixture, auth, portal, fakes } = setUp();
-      const screen = action === 'forgotPassword' ? 'forgot' : 'register';
-      auth.change(screen);
-      auth.registerModel = structuredClone(typed.registerModel);
-      auth.forgotModel = structuredClone(typed.forgotModel);
-      Object.values(portal).forEach((method) => method.mockResolvedValue(answer));
-      await auth[action]();
-      expect(fakes.overlays.messages).toEqual([answer.ok ? 'No' : 'No connection to the service']);
-      expect({ registerModel: auth.registerModel, forgotModel: auth.forgotModel }).toEqual(typed);
-      expect(auth.screen()).toBe(screen);
-      const shown = (await render(fixture)).querySelector<HTMLElement & { value: string }>(
-        'ion-input[placeholder="ID or passport number"]',
+      const screen = await setUp();
+      const heading = action === 'forgotPassword' ? 'Reset password' : 'Create your account';
+      for (const operation of ['register', 'saveReferral', 'forgotPassword'] as const) {
+        screen.portal.answerAlways(operation, answer);
+      }
+      if (action === 'checkMember') {
+        screen.portal.answerAlways('checkRegistrationId', answer);
+      }
+      await actions[action].run(screen);
+      await vi.waitFor(() =>
+        expect(screen.fakes.overlays.messages).toEqual([answer.ok ? 'No' : 'No connection to the service']),
       );
-      expect(shown?.value).toBe('7705055800081');
+      await screen.shows(() => expect(screen.heading()).toBe(heading));
+      const typed = actions[action].typed;
+      expect(Object.keys(typed).map((placeholder) => screen.valueOf(placeholder))).toEqual(Object.values(typed));
     });
   });
 
-  describe('withLoading', () => {
+  describe('one action at a time', () => {
     it('refuses a second action while one runs, then frees the screen', async () => {
-      const { auth, portal, fakes } = setUp();
-      let answer!: (value: PortalReply) => void;
-      portal.checkRegistrationId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      auth.registerModel = { IDPassportNumber: '7705055800081' };
-      const first = auth.checkMember();
-      await vi.waitFor(() => expect(portal.checkRegistrationId).toHaveBeenCalled());
-      expect(auth.isLoading()).toBe(true);
-
-      const second = await auth.withLoading('Other...', () => portal.register());
-      await Promise.all([auth.register(), auth.sendReferral(), auth.forgotPassword(), auth.checkMember()]);
-      expect(second).toBeUndefined();
-      expect(portal.register).not.toHaveBeenCalled();
-      expect(portal.saveReferral).not.toHaveBeenCalled();
-      expect(portal.forgotPassword).not.toHaveBeenCalled();
-      expect(portal.checkRegistrationId).toHaveBeenCalledTimes(1);
+      const screen = await setUp({ referral: reply(200, {}, 'ok') });
+      const { portal, fakes } = screen;
+      const held = portal.hold('checkRegistrationId');
+      await screen.type('ID or passport number', '7705055800081');
+      await screen.press('Check member records');
+      await vi.waitFor(() => expect(portal.callsOf('checkRegistrationId')).toHaveLength(1));
+      // A disabled toolkit button still reports the click here, so the guard itself is what refuses.
+      await screen.press('Generate referral');
+      await screen.press('Check member records');
+      expect(portal.callsOf('saveReferral')).toEqual([]);
+      expect(portal.callsOf('checkRegistrationId')).toHaveLength(1);
       expect(fakes.overlays.loadings).toEqual(['Checking member records...']);
 
-      answer(reply(200, '', OWNER_MATCH));
-      await first;
-      expect(auth.isLoading()).toBe(false);
-      expect(fakes.overlays.openLoadings).toBe(0);
-      portal.saveReferral.mockResolvedValue(reply(200, 'ok', {}));
-      await auth.sendReferral();
-      expect(portal.saveReferral).toHaveBeenCalledTimes(1);
+      await held.release(reply(404, undefined, 'No record'));
+      await screen.settled();
+      await screen.shows(() => expect(screen.isDisabled('Generate referral')).toBe(false));
+      await screen.press('Generate referral');
+      await vi.waitFor(() => expect(portal.callsOf('saveReferral')).toHaveLength(1));
     });
 
-    it('frees the screen when the action throws', async () => {
-      const { auth, fakes } = setUp();
-      await expect(auth.withLoading('Working...', () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-      expect(auth.isLoading()).toBe(false);
-      expect(fakes.overlays.openLoadings).toBe(0);
+    it('still runs the action, and frees the screen, when the loading indicator cannot be drawn', async () => {
+      const screen = await setUp({ check: reply(404, undefined, 'No record') });
+      screen.fakes.overlays.failNextLoading = new Error('cannot draw');
+      await screen.type('ID or passport number', '7705055800081');
+      await screen.press('Check member records');
+      await vi.waitFor(() => expect(screen.fakes.overlays.messages).toEqual(['No record']));
+      expect(screen.portal.callsOf('checkRegistrationId')).toHaveLength(1);
+      await screen.shows(() => expect(screen.isDisabled('Check member records')).toBe(false));
+      expect(screen.fakes.overlays.openLoadings).toBe(0);
     });
   });
 });

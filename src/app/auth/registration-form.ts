@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,6 +11,7 @@ import { DriverAccessModel, RegisterModel } from './auth-models';
 import { DriverAccessBlock } from './driver-access-block';
 import { MatchedMemberPanel } from './matched-member-panel';
 import { registrationStateOf } from './registration-state';
+import { TextField } from '../shared/text-field';
 
 /**
  * The registration form. It edits the screen's registration details in place and asks the
@@ -19,7 +19,7 @@ import { registrationStateOf } from './registration-state';
  */
 @Component({
   selector: 'app-registration-form',
-  imports: [FormsModule, NgTemplateOutlet, IonButton, IonIcon, IonInput, IonItem, DriverAccessBlock, MatchedMemberPanel],
+  imports: [NgTemplateOutlet, IonButton, IonIcon, IonInput, IonItem, TextField, DriverAccessBlock, MatchedMemberPanel],
   templateUrl: './registration-form.html',
   styleUrl: './auth-form.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

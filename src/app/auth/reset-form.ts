@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { idCard, mail } from 'ionicons/icons';
+import { TextField } from '../shared/text-field';
 import { ForgotModel } from './auth-models';
 
 /** The reset form: edits the screen's reset details in place and asks the screen to send them. */
 @Component({
   selector: 'app-reset-form',
-  imports: [FormsModule, IonButton, IonIcon, IonInput, IonItem],
+  imports: [IonButton, IonIcon, IonInput, IonItem, TextField],
   template: `
-    <form class="auth-form" (ngSubmit)="send.emit()">
+    <form class="auth-form" (submit)="$event.preventDefault(); send.emit()">
       <h1>Reset password</h1>
       <ion-item lines="full">
         <ion-icon slot="start" name="id-card" aria-hidden="true" />
@@ -22,7 +22,7 @@ import { ForgotModel } from './auth-models';
           placeholder="ID or passport number"
           aria-label="ID or passport number"
           autocomplete="username"
-          [(ngModel)]="model().IDPassportNumber"
+          [(text)]="model().IDPassportNumber"
         />
       </ion-item>
       <ion-item lines="full">
@@ -33,7 +33,7 @@ import { ForgotModel } from './auth-models';
           placeholder="Recovery email"
           aria-label="Recovery email"
           autocomplete="email"
-          [(ngModel)]="model().EmailAddress"
+          [(text)]="model().EmailAddress"
         />
       </ion-item>
       <ion-button expand="block" type="submit" [disabled]="loading()">Send reset instructions</ion-button>

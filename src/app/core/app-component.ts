@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  OnInit,
+  signal,
+  Type,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { DEVICE_PLATFORM } from '../platform/device/device-platform';
 import { AppModule } from './app-module';
@@ -12,7 +22,7 @@ import { UpdateGate } from './update-gate';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet, IonButton],
+  imports: [IonApp, IonRouterOutlet, NgComponentOutlet],
   templateUrl: './app-component.html',
   styleUrl: './app-component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -23,15 +33,28 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly gate = inject(UpdateGate);
 
-  readonly ready = signal(false);
+  private readonly ready = signal(false);
   protected readonly contentUsable = computed(() => this.ready() && !this.gate.requiredStoreUrl());
+  /** The blocking screen's buttons, loaded the first time that screen shows. */
+  protected readonly updateActions = signal<Type<unknown> | null>(null);
+
+  constructor() {
+    effect(() => {
+      if (this.gate.requiredStoreUrl() && !this.updateActions()) {
+        // A load that fails leaves the text without buttons; the next check that blocks tries again.
+        import('./update-block-actions')
+          .then((m) => this.updateActions.set(m.UpdateBlockActions))
+          .catch(() => undefined);
+      }
+    });
+  }
 
   ngOnInit(): void {
     void this.start();
   }
 
   /** The start sequence: platform, one update check, ready, first screen, then foreground checks. */
-  async start(): Promise<void> {
+  private async start(): Promise<void> {
     await this.device.ready();
     await this.gate.checkForUpdate();
     this.ready.set(true);
@@ -43,13 +66,5 @@ export class AppComponent implements OnInit {
     }
     const stopListening = this.device.onResume(() => void this.gate.checkForUpdate());
     this.destroyRef.onDestroy(stopListening);
-  }
-
-  protected openStore(): void {
-    void this.gate.openRequiredUpdate();
-  }
-
-  protected checkAgain(): void {
-    void this.gate.checkForUpdate();
   }
 }

@@ -76,10 +76,10 @@ describe('AppModule', () => {
     it('stores the session, marks the member signed in, and keeps the pair in the secure store only', async () => {
       const { appModule, fakes } = setUp();
       await appModule.setAppConfigurations({ MemberType: 'Owner', CurrentOwnerID: 4 }, pair);
-      await Promise.resolve();
+      // The secure write is not awaited by the shell.
+      await vi.waitFor(() => expect(fakes.secureStore.entries.get('Credentials')).toBe(JSON.stringify(pair)));
       expect(fakes.storage.entries.get('UserAccount')).toBe('{"MemberType":"Owner","CurrentOwnerID":4}');
       expect(fakes.storage.entries.get('Authenticated')).toBe('true');
-      expect(fakes.secureStore.entries.get('Credentials')).toBe(JSON.stringify(pair));
       expect([...fakes.storage.entries.values()].join()).not.toContain('pw');
       expect(appModule.Credentials).toEqual(pair);
     });
@@ -104,12 +104,14 @@ describe('AppModule', () => {
       fakes.secureStore.failWrites = secure ? failure : undefined;
       fakes.storage.failWrites = plain ? failure : undefined;
       await expect(appModule.setAppConfigurations({ MemberType: 'Owner' }, pair)).resolves.toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve));
+      // The secure write is not awaited: its failure arrives a little later.
+      await vi.waitFor(() =>
+        expect(fakes.overlays.messages).toEqual([
+          'Your login could not be saved on this device. You will need to sign in again next time.',
+        ]),
+      );
       expect(appModule.UserAccount).toEqual({ MemberType: 'Owner' });
       expect(appModule.Credentials).toEqual(pair);
-      expect(fakes.overlays.messages).toEqual([
-        'Your login could not be saved on this device. You will need to sign in again next time.',
-      ]);
     });
   });
 

@@ -1,43 +1,37 @@
 import { TestBed } from '@angular/core/testing';
-import { OwnerPortal } from '../api/owner-portal';
-import { PortalReply } from '../api/portal-response';
-import { usePlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { AppModule } from './app-module';
+import { failure, reply } from '../testing/replies';
+import { usePortalTestBed } from '../testing/page-test-bed';
 import { UpdateGate } from './update-gate';
 
 const playUrl = 'https://play.google.com/store/apps/details?id=com.quorvel.memberportal';
 
-function version(record: Record<string, unknown>, code = 200): PortalReply {
-  return { ok: true, response: { HttpResponseCode: code, ResponseMessage: '', ResponseObject: record } };
-}
-
-function setUp(platform: 'android' | 'ios' | 'web', installedByPlay = true) {
-  const getAppVersion = vi.fn<(fields: unknown, options: unknown) => Promise<PortalReply>>();
-  const fakes = usePlatformFakes(platform, [{ provide: OwnerPortal, useValue: { getAppVersion } }]);
+async function setUp(platform: 'android' | 'ios' | 'web', installedByPlay = true) {
+  const { portal, fakes } = await usePortalTestBed({ platform });
   fakes.installSource.result = { installedByPlay };
-  return { fakes, getAppVersion, gate: TestBed.inject(UpdateGate) };
+  return { fakes, portal, gate: TestBed.inject(UpdateGate) };
 }
 
 const required = { EnforceSecurityUpdate: true, SecurityUpdateRequired: true, UpdateRequired: true, StoreUrl: playUrl };
 
 describe('UpdateGate', () => {
   it('sends nothing and opens nothing in a browser', async () => {
-    const { gate, getAppVersion, fakes } = setUp('web');
+    const { gate, portal, fakes } = await setUp('web');
     await gate.checkForUpdate();
-    expect(getAppVersion).not.toHaveBeenCalled();
+    expect(portal.operations()).toEqual([]);
     expect(fakes.overlays.dialogs).toHaveLength(0);
     expect(gate.requiredStoreUrl()).toBeNull();
   });
 
   it('asks with PreferStoreUpdate and a 10000 ms limit', async () => {
-    const { gate, getAppVersion } = setUp('android');
-    getAppVersion.mockResolvedValue(version({}));
+    const { gate, portal } = await setUp('android');
     await gate.checkForUpdate();
-    expect(getAppVersion).toHaveBeenCalledWith({ PreferStoreUpdate: true }, { timeoutMs: 10000 });
+    expect(portal.callsOf('getAppVersion')).toEqual([[{ PreferStoreUpdate: true }, { timeoutMs: 10000 }]]);
   });
 
   it('blocks on an enforced security update from a store install, with the canonical address', async () => {
-    const { gate, getAppVersion, fakes } = setUp('android');
-    getAppVersion.mockResolvedValue(version({ ...required, StoreUrl: `${playUrl}&hl=en` }));
+    const { gate, portal, fakes } = await setUp('android');
+    portal.answer('getAppVersion', reply(200, { ...required, StoreUrl: `${playUrl}&hl=en` }));
     await gate.checkForUpdate();
     expect(gate.requiredStoreUrl()).toBe(playUrl);
     expect(fakes.overlays.dialogs).toHaveLength(0);
@@ -49,8 +43,8 @@ describe('UpdateGate', () => {
     ['an Android install not from Google Play', required, false, 'Security update available'],
     ['an update that is only available', { UpdateRequired: true, StoreUrl: playUrl }, true, 'Update QVL Member Portal'],
   ])('offers the dialog and does not block for %s', async (_, record, byPlay, header) => {
-    const { gate, getAppVersion, fakes } = setUp('android', byPlay);
-    getAppVersion.mockResolvedValue(version(record));
+    const { gate, portal, fakes } = await setUp('android', byPlay);
+    portal.answer('getAppVersion', reply(200, record));
     await gate.checkForUpdate();
     expect(gate.requiredStoreUrl()).toBeNull();
     expect(fakes.overlays.lastDialog?.options.header).toBe(header);
@@ -62,25 +56,28 @@ describe('UpdateGate', () => {
   it.each([
     ['a store address that is refused', { ...required, StoreUrl: 'https://evil.example/app' }],
     ['flags without UpdateRequired', { ...required, UpdateRequired: false }],
-    ['flags that are not true', { EnforceSecurityUpdate: 'true', SecurityUpdateRequired: 1, UpdateRequired: 'yes', StoreUrl: playUrl }],
+    [
+      'flags that are not true',
+      { EnforceSecurityUpdate: 'true', SecurityUpdateRequired: 1, UpdateRequired: 'yes', StoreUrl: playUrl },
+    ],
   ])('neither blocks nor offers for %s', async (_, record) => {
-    const { gate, getAppVersion, fakes } = setUp('android');
-    getAppVersion.mockResolvedValue(version(record));
+    const { gate, portal, fakes } = await setUp('android');
+    portal.answer('getAppVersion', reply(200, record));
     await gate.checkForUpdate();
     expect(gate.requiredStoreUrl()).toBeNull();
     expect(fakes.overlays.dialogs).toHaveLength(0);
   });
 
   it('offers one dialog at a time and again after "Later"; "Update now" opens the store', async () => {
-    const { gate, getAppVersion, fakes } = setUp('ios');
+    const { gate, portal, fakes } = await setUp('ios');
     const appStore = 'https://apps.apple.com/za/app/qvl-member-portal/id6741208853';
-    getAppVersion.mockResolvedValue(version({ UpdateRequired: true, StoreUrl: appStore }));
+    portal.answerAlways('getAppVersion', reply(200, { UpdateRequired: true, StoreUrl: appStore }));
     await gate.checkForUpdate();
     await gate.checkForUpdate();
     expect(fakes.overlays.dialogs).toHaveLength(1);
     expect(fakes.overlays.lastDialog?.options.message).toContain('from the App Store.');
     fakes.overlays.lastDialog?.tap('Later');
-    await Promise.resolve();
+    await vi.waitFor(() => expect(gate.updateAlert).toBeNull());
     await gate.checkForUpdate();
     expect(fakes.overlays.dialogs).toHaveLength(2);
     fakes.overlays.lastDialog?.tap('Update now');
@@ -88,41 +85,46 @@ describe('UpdateGate', () => {
   });
 
   it('closes an open dialog when a later check finds a required update', async () => {
-    const { gate, getAppVersion, fakes } = setUp('android');
-    getAppVersion.mockResolvedValueOnce(version({ UpdateRequired: true, StoreUrl: playUrl }));
+    const { gate, portal, fakes } = await setUp('android');
+    portal.answer('getAppVersion', reply(200, { UpdateRequired: true, StoreUrl: playUrl }), reply(200, required));
     await gate.checkForUpdate();
     const offer = fakes.overlays.lastDialog;
-    getAppVersion.mockResolvedValueOnce(version(required));
     await gate.checkForUpdate();
     expect(offer?.open).toBe(false);
     expect(gate.requiredStoreUrl()).toBe(playUrl);
   });
 
-  it('keeps a block through failed checks and lifts it once the service stops requiring', async () => {
-    const { gate, getAppVersion } = setUp('android');
-    getAppVersion.mockResolvedValueOnce(version(required));
-    await gate.checkForUpdate();
-    getAppVersion.mockResolvedValueOnce({ ok: false, reason: 'timeout', message: 'late' });
-    await gate.checkForUpdate();
-    getAppVersion.mockResolvedValueOnce(version({}, 500));
-    await gate.checkForUpdate();
+  it('keeps a block through failed checks, silently, and lifts it once the service stops requiring', async () => {
+    const { gate, portal, fakes } = await setUp('android');
+    await TestBed.inject(AppModule).setAppConfigurations({ MemberType: 'Owner' });
+    portal.answer(
+      'getAppVersion',
+      reply(200, required),
+      failure('late', 'timeout'),
+      reply(500, {}, 'Service unavailable'),
+      reply(401, {}, 'Login expired'),
+    );
+    for (let check = 0; check < 4; check++) {
+      await gate.checkForUpdate();
+    }
     expect(gate.requiredStoreUrl()).toBe(playUrl);
-    getAppVersion.mockResolvedValueOnce(version({ UpdateRequired: false }));
+    expect(fakes.overlays.messages).toEqual([]);
+    expect(fakes.storage.entries.get('Authenticated')).toBe('true');
+    portal.answer('getAppVersion', reply(200, { UpdateRequired: false }));
     await gate.checkForUpdate();
     expect(gate.requiredStoreUrl()).toBeNull();
   });
 
   it('runs one check at a time and releases the flag whatever happens', async () => {
-    const { gate, getAppVersion, fakes } = setUp('android');
-    let answer!: (reply: PortalReply) => void;
-    getAppVersion.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { gate, portal, fakes } = await setUp('android');
+    const held = portal.hold('getAppVersion');
     const first = gate.checkForUpdate();
-    await new Promise((resolve) => setTimeout(resolve));
+    await vi.waitFor(() => expect(portal.callsOf('getAppVersion')).toHaveLength(1));
     expect(gate.checkingForUpdate).toBe(true);
     await gate.checkForUpdate();
-    expect(getAppVersion).toHaveBeenCalledTimes(1);
-    answer(version({ UpdateRequired: true, StoreUrl: playUrl }));
+    expect(portal.callsOf('getAppVersion')).toHaveLength(1);
     fakes.overlays.failNextDialog = new Error('cannot draw');
+    held.release(reply(200, { UpdateRequired: true, StoreUrl: playUrl }));
     await first;
     expect(gate.checkingForUpdate).toBe(false);
     expect(gate.updateAlert).toBeNull();

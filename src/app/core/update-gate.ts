@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { OwnerPortal } from '../api/owner-portal';
-import { isTrue, readRecord } from '../json/reply-readers';
+import { isTrue } from '../json/reply-readers';
 import { EXTERNAL_OPENER } from '../platform/external/external-opener';
 import { DialogHandle, SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
+import { APP_VERSION_SOURCE } from './app-version-source';
 import { ReleaseService } from './release-service';
 
 /** The update check gives up after this long, so start-up always goes on. */
@@ -14,7 +14,7 @@ export const UPDATE_CHECK_TIMEOUT_MS = 10000;
  */
 @Injectable({ providedIn: 'root' })
 export class UpdateGate {
-  private readonly ownerPortal = inject(OwnerPortal);
+  private readonly versions = inject(APP_VERSION_SOURCE);
   private readonly release = inject(ReleaseService);
   private readonly overlays = inject(SCREEN_OVERLAYS);
   private readonly opener = inject(EXTERNAL_OPENER);
@@ -53,18 +53,12 @@ export class UpdateGate {
     if (!release) {
       return;
     }
-    const reply = await this.ownerPortal.getAppVersion(
-      { PreferStoreUpdate: true },
-      { timeoutMs: UPDATE_CHECK_TIMEOUT_MS },
-    );
-    if (!reply.ok) {
+    // Anything but a code-200 answer changes nothing: a block in force stays in force.
+    const version = await this.versions.fetchAppVersion(UPDATE_CHECK_TIMEOUT_MS);
+    if (!version) {
       return;
     }
-    const version = readRecord(reply.response.ResponseObject);
     const storeUrl = this.release.getStoreUrl(version['StoreUrl'], release.Platform);
-    if (reply.response.HttpResponseCode !== 200) {
-      return;
-    }
     const updateRequired = isTrue(version['UpdateRequired']);
     const blocking =
       isTrue(version['EnforceSecurityUpdate']) &&

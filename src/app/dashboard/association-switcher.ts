@@ -18,7 +18,7 @@ import { SwitcherEntry, SwitcherList } from './switcher-list';
       [main]="activeName()"
       [entries]="entries()"
       [open]="open()"
-      (toggle)="toggle.emit()"
+      (toggled)="toggled.emit()"
       (choose)="choose.emit($event)"
     />
   `,
@@ -28,7 +28,7 @@ import { SwitcherEntry, SwitcherList } from './switcher-list';
 export class AssociationSwitcher {
   readonly session = input.required<UserAccount>();
   readonly open = input(false);
-  readonly toggle = output<void>();
+  readonly toggled = output<void>();
   readonly choose = output<JsonRecord>();
 
   protected readonly activeName = computed(

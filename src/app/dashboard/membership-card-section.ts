@@ -11,7 +11,7 @@ import { cardImageUrls, MembershipCard } from './membership-card-template';
   selector: 'app-membership-card-section',
   imports: [IonIcon, SafeMarkupView, BuiltInMembershipCard],
   template: `
-    <button type="button" class="card-toggle panel-button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
+    <button type="button" class="card-toggle panel-button" [attr.aria-expanded]="open()" (click)="toggled.emit()">
       <ion-icon name="card" aria-hidden="true" />
       <span>Digital membership card</span>
       <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
@@ -56,7 +56,7 @@ export class MembershipCardSection {
   readonly html = input<string | null>(null);
   readonly open = input(false);
   readonly isDriver = input(false);
-  readonly toggle = output<void>();
+  readonly toggled = output<void>();
 
   protected readonly imageUrls = computed(() => cardImageUrls(this.card()));
 

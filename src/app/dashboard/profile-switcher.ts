@@ -19,7 +19,7 @@ import { SwitcherEntry, SwitcherList } from './switcher-list';
       [sub]="activeAssociation()"
       [entries]="entries()"
       [open]="open()"
-      (toggle)="toggle.emit()"
+      (toggled)="toggled.emit()"
       (choose)="choose.emit($event)"
     />
   `,
@@ -29,7 +29,7 @@ import { SwitcherEntry, SwitcherList } from './switcher-list';
 export class ProfileSwitcher {
   readonly session = input.required<UserAccount>();
   readonly open = input(false);
-  readonly toggle = output<void>();
+  readonly toggled = output<void>();
   readonly choose = output<JsonRecord>();
 
   protected readonly activeTitle = computed(

@@ -17,7 +17,7 @@ export interface SwitcherEntry {
   selector: 'app-switcher-list',
   imports: [IonIcon],
   template: `
-    <button type="button" class="panel-button" [attr.aria-expanded]="open()" (click)="toggle.emit()">
+    <button type="button" class="panel-button" [attr.aria-expanded]="open()" (click)="toggled.emit()">
       <ion-icon [name]="icon()" aria-hidden="true" />
       <span>
         <span class="switcher__label">{{ label() }}</span>
@@ -106,7 +106,7 @@ export class SwitcherList {
   readonly listLabel = input.required<string>();
   readonly entries = input.required<readonly SwitcherEntry[]>();
   readonly open = input(false);
-  readonly toggle = output<void>();
+  readonly toggled = output<void>();
   readonly choose = output<JsonRecord>();
 
   constructor() {

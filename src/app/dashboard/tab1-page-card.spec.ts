@@ -1,15 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { JsonRecord } from '../json/reply-readers';
 import { UserAccount } from '../core/user-account';
-import { reply, settle, textsOf, usePageTestBed } from '../testing/page-test-bed';
+import { textsOf, usePortalTestBed, whenDrawn } from '../testing/page-test-bed';
+import { reply } from '../testing/replies';
 import { Tab1Page } from './tab1-page';
 
 const OWNER: UserAccount = { MemberType: 'Owner', CurrentProfileID: 5, MemberName: 'Thabo Mokoena' };
 const DRIVER: UserAccount = { MemberType: 'driver', CurrentProfileID: 9, MemberName: 'Sipho Ndlovu' };
-const TEMPLATE = '<style>.c{color:rgb(1, 2, 3)}</style><div class="c">{{MemberTitle}} {{FullName}} <img src="{{PhotoUrl}}" alt="p"></div>';
+const TEMPLATE =
+  '<style>.c{color:rgb(1, 2, 3)}</style><div class="c">{{MemberTitle}} {{FullName}} <img src="{{PhotoUrl}}" alt="p"></div>';
 
 function card(fields: JsonRecord = {}): JsonRecord {
-  return { FirstName: 'thabo', Surname: 'mokoena', FullName: 'Thabo <Mokoena> & Sons', PhotoUrl: '/img/p.png', ...fields };
+  return {
+    FirstName: 'thabo',
+    Surname: 'mokoena',
+    FullName: 'Thabo <Mokoena> & Sons',
+    PhotoUrl: '/img/p.png',
+    ...fields,
+  };
 }
 
 function portalWith(session: UserAccount, membershipCard: JsonRecord | undefined, profile: JsonRecord = {}) {
@@ -17,18 +25,31 @@ function portalWith(session: UserAccount, membershipCard: JsonRecord | undefined
 }
 
 async function setUp(session: UserAccount = OWNER) {
-  const bed = await usePageTestBed(session);
+  const bed = await usePortalTestBed({ session });
+  bed.portal.answerAlways('getDriverMembershipCard', reply(500));
   const fixture = TestBed.createComponent(Tab1Page);
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
+  /** Enters the page, as the tab shell does, and waits until the portal has been asked for and answered. */
   const load = async () => {
-    await page.load();
-    await settle(fixture);
+    const asked = bed.portal.callsOf('getPortal').length;
+    page.ionViewWillEnter();
+    await whenDrawn(fixture, () => {
+      expect(bed.portal.callsOf('getPortal')).toHaveLength(asked + 1);
+      expect(element.querySelector('app-busy-overlay .page-busy')).toBeNull();
+    });
   };
   const openCard = async () => {
     element.querySelector<HTMLButtonElement>('app-membership-card-section .card-toggle')?.click();
-    await settle(fixture);
+    fixture.detectChanges();
   };
+  /** The built-in card's title, initials or photo, and values, once the card shows. */
+  const builtIn = () => {
+    const card = element.querySelector<HTMLElement>('app-builtin-membership-card');
+    return card ? textsOf(card, 'h2, .card__initials, dd') : null;
+  };
+  /** The member name on the built-in card. */
+  const memberName = () => textsOf(element, 'app-builtin-membership-card dd')[0];
   /** The configured card's shadow content once drawn, or null when the built-in card shows. */
   const configured = async (): Promise<ShadowRoot | null> => {
     const view = element.querySelector('app-safe-markup-view');
@@ -38,13 +59,16 @@ async function setUp(session: UserAccount = OWNER) {
     await vi.waitFor(() => expect(view.shadowRoot?.childNodes.length).toBeGreaterThan(0));
     return view.shadowRoot;
   };
-  return { ...bed, fixture, page, element, load, openCard, configured };
+  return { ...bed, fixture, page, element, load, openCard, configured, builtIn, memberName };
 }
 
 describe('Tab1Page membership card', () => {
   it('fills the configured look, caches it, reuses it for a card without one, and forgets it at logout', async () => {
     const { portal, fakes, load, openCard, configured, appModule, element } = await setUp();
-    portal.getPortal.mockResolvedValue(portalWith(OWNER, card({ Template: { HtmlTemplate: TEMPLATE, OwnerTitle: 'VEHICLE OWNER' } })));
+    portal.answerAlways(
+      'getPortal',
+      portalWith(OWNER, card({ Template: { HtmlTemplate: TEMPLATE, OwnerTitle: 'VEHICLE OWNER' } })),
+    );
     await load();
     await openCard();
     const shadow = await configured();
@@ -53,10 +77,12 @@ describe('Tab1Page membership card', () => {
     expect(shadow?.querySelector('style')?.textContent).toContain('color');
     expect(fakes.storage.entries.get('QVLMembershipCardHtmlTemplate')).toBe(TEMPLATE);
 
-    portal.getPortal.mockResolvedValue(portalWith(OWNER, card({ FullName: 'Second Load' })));
+    portal.answerAlways('getPortal', portalWith(OWNER, card({ FullName: 'Second Load' })));
     await load();
     expect(element.querySelector('app-membership-card-section app-safe-markup-view')).not.toBeNull();
-    await vi.waitFor(async () => expect((await configured())?.querySelector('.c')?.textContent).toBe('OWNER MEMBER Second Load '));
+    await vi.waitFor(async () =>
+      expect((await configured())?.querySelector('.c')?.textContent).toBe('OWNER MEMBER Second Load '),
+    );
 
     await appModule.logout();
     expect(fakes.storage.entries.has('QVLMembershipCardHtmlTemplate')).toBe(false);
@@ -67,7 +93,8 @@ describe('Tab1Page membership card', () => {
 
   it('draws the built-in card with its fallbacks', async () => {
     const { portal, load, openCard, element } = await setUp();
-    portal.getPortal.mockResolvedValue(
+    portal.answerAlways(
+      'getPortal',
       portalWith(OWNER, {
         FirstName: 'thabo',
         Surname: 'mokoena',
@@ -99,7 +126,7 @@ describe('Tab1Page membership card', () => {
 
   it('keeps the section open or closed across reloads', async () => {
     const { portal, load, openCard, element } = await setUp();
-    portal.getPortal.mockResolvedValue(portalWith(OWNER, card()));
+    portal.answerAlways('getPortal', portalWith(OWNER, card()));
     await load();
     expect(element.querySelector('app-builtin-membership-card')).toBeNull();
     await openCard();
@@ -109,7 +136,7 @@ describe('Tab1Page membership card', () => {
 
   it('hides the card behind the subscription notice, keeping the tiles', async () => {
     const { portal, load, element } = await setUp();
-    portal.getPortal.mockResolvedValue(portalWith(OWNER, card(), { SubscriptionInactiveMessage: 'Please renew.' }));
+    portal.answerAlways('getPortal', portalWith(OWNER, card(), { SubscriptionInactiveMessage: 'Please renew.' }));
     await load();
     expect(textsOf(element, 'app-subscription-notice')).toEqual(['Association subscription inactive Please renew.']);
     expect(element.querySelector('app-membership-card-section')).toBeNull();
@@ -118,69 +145,75 @@ describe('Tab1Page membership card', () => {
 
   describe('for a driver', () => {
     it('replaces the snapshot card with the driver operation reply', async () => {
-      const { portal, page, load } = await setUp(DRIVER);
-      portal.getPortal.mockResolvedValue(portalWith(DRIVER, card({ FullName: 'From snapshot' })));
-      portal.getDriverMembershipCard.mockResolvedValue(reply(200, card({ FullName: 'From driver card', PhotoUrl: '' })));
+      const { portal, load, openCard, builtIn, fixture } = await setUp(DRIVER);
+      portal.answerAlways('getPortal', portalWith(DRIVER, card({ FullName: 'From snapshot' })));
+      portal.answerAlways('getDriverMembershipCard', reply(200, card({ FullName: 'From driver card', PhotoUrl: '' })));
       await load();
-      await vi.waitFor(() => expect(page.membershipCard()?.['FullName']).toBe('From driver card'));
-      expect(page.membershipCard()?.['PhotoUrl']).toBe('');
-      expect(page.membershipInitials()).toBe('TM');
+      await openCard();
+      await whenDrawn(fixture, () =>
+        expect(builtIn()?.slice(0, 3)).toEqual(['DRIVER MEMBER', 'TM', 'From driver card']),
+      );
     });
 
     it('shows a card only once the driver reply brings one, and hides it on a 200 without one', async () => {
-      const { portal, page, load } = await setUp(DRIVER);
-      let answer!: (value: ReturnType<typeof reply>) => void;
-      portal.getDriverMembershipCard.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      portal.getPortal.mockResolvedValue(portalWith(DRIVER, undefined));
+      const { portal, load, element, fixture } = await setUp(DRIVER);
+      const held = portal.hold('getDriverMembershipCard');
+      portal.answerAlways('getPortal', portalWith(DRIVER, undefined));
       await load();
-      expect(page.membershipCard()).toBeNull();
-      answer(reply(200, card()));
-      await vi.waitFor(() => expect(page.membershipCard()).not.toBeNull());
+      expect(element.querySelector('app-membership-card-section')).toBeNull();
+      held.release(reply(200, card()));
+      await whenDrawn(fixture, () => expect(element.querySelector('app-membership-card-section')).not.toBeNull());
 
-      portal.getDriverMembershipCard.mockResolvedValue(reply(200, null));
-      portal.getPortal.mockResolvedValue(portalWith(DRIVER, card()));
+      portal.answerAlways('getDriverMembershipCard', reply(200, null));
+      portal.answerAlways('getPortal', portalWith(DRIVER, card()));
       await load();
-      await vi.waitFor(() => expect(page.membershipCard()).toBeNull());
+      await whenDrawn(fixture, () => expect(element.querySelector('app-membership-card-section')).toBeNull());
     });
 
     it('drops a driver card reply that arrives after a newer load', async () => {
-      const { portal, page, load } = await setUp(DRIVER);
-      const answers: ((value: ReturnType<typeof reply>) => void)[] = [];
-      portal.getDriverMembershipCard.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-      portal.getPortal.mockResolvedValue(portalWith(DRIVER, card({ FullName: 'From snapshot' })));
+      const { portal, load, openCard, memberName, fixture } = await setUp(DRIVER);
+      const first = portal.hold('getDriverMembershipCard');
+      const second = portal.hold('getDriverMembershipCard');
+      portal.answerAlways('getPortal', portalWith(DRIVER, card({ FullName: 'From snapshot' })));
       await load();
       await load();
-      answers[1](reply(200, card({ FullName: 'Newer driver card' })));
-      await vi.waitFor(() => expect(page.membershipCard()?.['FullName']).toBe('Newer driver card'));
-      answers[0](reply(200, card({ FullName: 'Stale driver card' })));
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(page.membershipCard()?.['FullName']).toBe('Newer driver card');
+      await openCard();
+      second.release(reply(200, card({ FullName: 'Newer driver card' })));
+      await whenDrawn(fixture, () => expect(memberName()).toBe('Newer driver card'));
+      await first.release(reply(200, card({ FullName: 'Stale driver card' })));
+      fixture.detectChanges();
+      expect(memberName()).toBe('Newer driver card');
     });
 
     it('stays silent and keeps the snapshot card when the driver request fails', async () => {
-      const { portal, page, load, fakes } = await setUp(DRIVER);
-      portal.getDriverMembershipCard.mockResolvedValue(reply(500, undefined, 'Card service down'));
-      portal.getPortal.mockResolvedValue(portalWith(DRIVER, card({ FullName: 'From snapshot' })));
+      const { portal, load, openCard, memberName, fakes, fixture } = await setUp(DRIVER);
+      portal.answerAlways('getDriverMembershipCard', reply(500, undefined, 'Card service down'));
+      portal.answerAlways('getPortal', portalWith(DRIVER, card({ FullName: 'From snapshot' })));
       await load();
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(page.membershipCard()?.['FullName']).toBe('From snapshot');
+      await openCard();
+      await whenDrawn(fixture, () => expect(memberName()).toBe('From snapshot'));
+      expect(portal.callsOf('getDriverMembershipCard')).toHaveLength(1);
       expect(fakes.overlays.messages).toEqual([]);
     });
 
     it('titles the configured card for a driver', async () => {
-      const { portal, page, load } = await setUp(DRIVER);
-      portal.getDriverMembershipCard.mockResolvedValue(reply(404));
-      portal.getPortal.mockResolvedValue(portalWith(DRIVER, card({ Template: { HtmlTemplate: '{{MemberTitle}}' } })));
+      const { portal, load, openCard, configured } = await setUp(DRIVER);
+      portal.answerAlways('getDriverMembershipCard', reply(404));
+      portal.answerAlways(
+        'getPortal',
+        portalWith(DRIVER, card({ Template: { HtmlTemplate: '<p>{{MemberTitle}}</p>' } })),
+      );
       await load();
-      expect(page.membershipCardHtml()).toBe('DRIVER MEMBER');
-      expect(portal.getDriverMembershipCard).toHaveBeenCalledTimes(1);
+      await openCard();
+      expect((await configured())?.querySelector('p')?.textContent).toBe('DRIVER MEMBER');
+      expect(portal.callsOf('getDriverMembershipCard')).toHaveLength(1);
     });
   });
 
   it('asks no driver card for an owner', async () => {
     const { portal, load } = await setUp();
-    portal.getPortal.mockResolvedValue(portalWith(OWNER, card()));
+    portal.answerAlways('getPortal', portalWith(OWNER, card()));
     await load();
-    expect(portal.getDriverMembershipCard).not.toHaveBeenCalled();
+    expect(portal.callsOf('getDriverMembershipCard')).toEqual([]);
   });
 });

@@ -9,6 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReply } from '../api/portal-response';
 import { readPortalSnapshot } from '../api/portal-snapshot';
+import { PortalReplies } from '../api/portal-replies';
+import { ReplyPolicy } from '../api/reply-policy';
 import { isRecord, JsonRecord, readNumber, readOptionalRecord, readText } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
 import { APP_SETTINGS, webRootOf } from '../core/app-settings';
@@ -19,7 +21,7 @@ import { SubscriptionNotice } from '../shared/subscription-notice';
 import { UserAccount } from '../core/user-account';
 import { AssociationSwitcher } from './association-switcher';
 import { DashboardHero } from './dashboard-hero';
-import { availableProfiles, currentAssociation, isCurrentProfile, linkedAssociations } from './dashboard-readers';
+import { availableProfiles, isCurrentProfile, linkedAssociations } from './dashboard-readers';
 import { DriverDutyTiles } from './driver-duty-tiles';
 import { MembershipCardCache } from './membership-card-cache';
 import { MembershipCardSection } from './membership-card-section';
@@ -30,6 +32,19 @@ import { ProfileSwitcher } from './profile-switcher';
 
 /** A preset of the Money tab that a dashboard tile opens. */
 export type MoneyPreset = 'cashup-today' | 'stokvel' | 'full-load';
+
+/**
+ * How the dashboard treats replies: a refusal shows its message and keeps what the page showed; a
+ * transport failure shows its own text.
+ */
+const DASHBOARD_REPLIES = {
+  /** A 401 to the portal load also ends the session. */
+  portal: { signOutOn401: true },
+  /** A refused profile or association switch (401 included) keeps the session and sends no reload. */
+  switch: {},
+  /** The driver's own card replaces the snapshot's when it comes; the member did not ask for it. */
+  driverCard: { silent: true },
+} as const satisfies Record<string, ReplyPolicy>;
 
 /**
  * The dashboard: the member's greeting, profile and association switching, the membership card
@@ -61,23 +76,24 @@ export type MoneyPreset = 'cashup-today' | 'stokvel' | 'full-load';
 export class Tab1Page {
   private readonly appModule = inject(AppModule);
   private readonly ownerPortal = inject(OwnerPortal);
+  private readonly replies = inject(PortalReplies);
   private readonly nav = inject(NavController);
   private readonly cardCache = inject(MembershipCardCache);
   private readonly webRoot = webRootOf(inject(APP_SETTINGS).apiUrl);
 
-  readonly busy = signal(false);
-  readonly session = signal<UserAccount>({});
-  readonly profile = signal<JsonRecord>({});
-  readonly dashboard = signal<JsonRecord>({});
-  readonly inactiveMessage = signal('');
-  readonly showProfiles = signal(false);
-  readonly showAssociations = signal(false);
-  readonly showMembershipCard = signal(false);
-  readonly membershipCard = signal<MembershipCard | null>(null);
-  readonly membershipCardHtml = signal<string | null>(null);
+  protected readonly busy = signal(false);
+  protected readonly session = signal<UserAccount>({});
+  protected readonly profile = signal<JsonRecord>({});
+  protected readonly dashboard = signal<JsonRecord>({});
+  protected readonly inactiveMessage = signal('');
+  protected readonly showProfiles = signal(false);
+  protected readonly showAssociations = signal(false);
+  protected readonly showMembershipCard = signal(false);
+  protected readonly membershipCard = signal<MembershipCard | null>(null);
+  protected readonly membershipCardHtml = signal<string | null>(null);
 
   /** Follows the stored session, so a switch changes the tiles with the next load. */
-  readonly isDriver = computed(() => this.ownerPortal.isDriver());
+  protected readonly isDriver = computed(() => this.ownerPortal.isDriver());
 
   protected readonly hasProfileChoice = computed(() => availableProfiles(this.session()).length > 1);
   protected readonly hasAssociationChoice = computed(() => linkedAssociations(this.session()).length > 1);
@@ -94,24 +110,16 @@ export class Tab1Page {
   }
 
   /** Loads the portal snapshot of the current profile and shows it. */
-  async load(refresher?: RefresherControl): Promise<void> {
+  private async load(refresher?: RefresherControl): Promise<void> {
     const reply = await whileBusy(this.busy, () => this.ownerPortal.getPortal());
     refresher?.complete();
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
-      return;
-    }
-    const { HttpResponseCode: code, ResponseMessage: message, ResponseObject: object } = reply.response;
-    if (code !== 200) {
-      await this.appModule.showMessage(message);
-      if (code === 401) {
-        await this.appModule.logout();
-      }
+    const verdict = await this.replies.settle(reply, DASHBOARD_REPLIES.portal);
+    if (verdict.kind !== 'success') {
       return;
     }
     // The member type is judged by the stored session, before this snapshot replaces it.
     const driver = this.ownerPortal.isDriver();
-    const snapshot = readPortalSnapshot(object);
+    const snapshot = readPortalSnapshot(verdict.object);
     this.session.set(snapshot.Session ?? {});
     this.profile.set(snapshot.Profile);
     const card = readOptionalRecord(snapshot.Profile.MembershipCard);
@@ -133,29 +141,24 @@ export class Tab1Page {
     await cardReady;
   }
 
-  /** The entry of the session's associations whose owner record is current, or null. */
-  currentAssociation(): JsonRecord | null {
-    return currentAssociation(this.session());
-  }
-
-  toggleProfiles(): void {
+  protected toggleProfiles(): void {
     if (this.hasProfileChoice()) {
       this.showProfiles.update((open) => !open);
     }
   }
 
-  toggleAssociations(): void {
+  protected toggleAssociations(): void {
     if (this.hasAssociationChoice()) {
       this.showAssociations.update((open) => !open);
     }
   }
 
-  toggleMembershipCard(): void {
+  protected toggleMembershipCard(): void {
     this.showMembershipCard.update((open) => !open);
   }
 
   /** Switches to another of the member's profiles, then reloads. */
-  async switchProfile(entry: JsonRecord | null | undefined): Promise<void> {
+  protected async switchProfile(entry: JsonRecord | null | undefined): Promise<void> {
     if (!entry || isCurrentProfile(entry, this.session())) {
       this.showProfiles.set(false);
       return;
@@ -168,14 +171,14 @@ export class Tab1Page {
   }
 
   /** Switches to the association of an entry of the session's associations. */
-  async selectAssociation(entry: JsonRecord | null | undefined): Promise<void> {
+  protected async selectAssociation(entry: JsonRecord | null | undefined): Promise<void> {
     if (entry) {
       await this.switchAssociation(entry['OwnerID']);
     }
   }
 
   /** Makes another owner record of the member current, then reloads. */
-  async switchAssociation(ownerId: unknown): Promise<void> {
+  private async switchAssociation(ownerId: unknown): Promise<void> {
     const id = readNumber(ownerId);
     if (id === 0 || id === readNumber(this.session().CurrentOwnerID)) {
       this.showAssociations.set(false);
@@ -188,57 +191,44 @@ export class Tab1Page {
   }
 
   /** Fetches the driver's own card; its reply replaces the snapshot's. Failures stay silent. */
-  async loadDriverMembershipCard(): Promise<void> {
+  private async loadDriverMembershipCard(): Promise<void> {
     // A reply that arrives after a newer card (a reload, another profile) would show a stale one.
     const generation = this.cardGeneration;
     const reply = await this.ownerPortal.getDriverMembershipCard();
     if (generation !== this.cardGeneration) {
       return;
     }
-    if (reply.ok && reply.response.HttpResponseCode === 200) {
-      await this.showCard(readOptionalRecord(reply.response.ResponseObject), true);
+    const verdict = await this.replies.settle(reply, DASHBOARD_REPLIES.driverCard);
+    if (verdict.kind === 'success') {
+      await this.showCard(readOptionalRecord(verdict.object), true);
     }
   }
 
   /** Opens a tab as the new navigation root, so that no back step returns here. */
-  open(tab: DashboardTab): void {
+  protected open(tab: DashboardTab): void {
     void this.nav.navigateRoot(`/tabs/${tab}`);
   }
 
-  openCashUpToday(): void {
+  protected openCashUpToday(): void {
     this.openMoney('cashup-today');
   }
 
-  openStokvel(): void {
+  protected openStokvel(): void {
     this.openMoney('stokvel');
   }
 
-  openFullLoad(): void {
+  protected openFullLoad(): void {
     this.openMoney('full-load');
   }
 
-  /** An image address of the service as the address to load. */
-  absoluteUrl(address: unknown): string {
-    return cardTemplate.absoluteUrl(address, this.webRoot);
-  }
-
   /** The card's configured look, filled; the template is cached for cards that bring none. */
-  async renderConfiguredCard(card: MembershipCard, driver = this.isDriver()): Promise<string | null> {
+  private async renderConfiguredCard(card: MembershipCard, driver = this.isDriver()): Promise<string | null> {
     const own = cardTemplate.cardTemplateText(card);
     if (own !== '') {
       await this.cardCache.remember(own);
     }
     const cached = own === '' ? await this.cardCache.recall() : null;
     return cardTemplate.renderConfiguredCard(card, driver, cached);
-  }
-
-  escapeHtml(text: string): string {
-    return cardTemplate.escapeHtml(text);
-  }
-
-  /** The initials of the card on show. */
-  membershipInitials(): string {
-    return cardTemplate.membershipInitials(this.membershipCard());
   }
 
   private openMoney(preset: MoneyPreset): void {
@@ -248,15 +238,11 @@ export class Tab1Page {
   /** Sends a profile or association switch; true once its new session is stored. */
   private async sendSwitch(request: () => Promise<PortalReply>): Promise<boolean> {
     const reply = await whileBusy(this.busy, request);
-    if (!reply.ok) {
-      await this.appModule.showMessage(reply.message);
+    const verdict = await this.replies.settle(reply, DASHBOARD_REPLIES.switch);
+    if (verdict.kind !== 'success') {
       return false;
     }
-    if (reply.response.HttpResponseCode !== 200) {
-      await this.appModule.showMessage(reply.response.ResponseMessage);
-      return false;
-    }
-    await this.storeSession(reply.response.ResponseObject);
+    await this.storeSession(verdict.object);
     return true;
   }
 

@@ -47,6 +47,11 @@ export function emptyExpenseForm(): ExpenseForm {
   };
 }
 
+/** What a text input shows for a field: a number in decimal form, nothing as empty. */
+export function textOf(value: FieldValue): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 /** A typed number: a finite number, or a text that reads wholly as one; anything else is none. */
 export function readTypedNumber(value: FieldValue): number | null {
   if (typeof value === 'number') {

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
+import { TextField } from '../shared/text-field';
 import { ActionSheetSelect } from './action-sheet-select';
-import { CashUpForm, VehicleChoice } from './capture-forms';
+import { CashUpForm, textOf, VehicleChoice } from './capture-forms';
 
 /** The association's note on cash-ups and, where owners may capture them, the cash-up form. */
 @Component({
   selector: 'app-cash-up-card',
-  imports: [FormsModule, ActionSheetSelect, IonInput, IonButton],
+  imports: [TextField, ActionSheetSelect, IonInput, IonButton],
   template: `
     <section class="money-card" aria-labelledby="cash-up-heading">
       <h2 id="cash-up-heading" class="visually-hidden">Capture cash up</h2>
@@ -25,18 +25,16 @@ import { CashUpForm, VehicleChoice } from './capture-forms';
           type="date"
           label="Cash up date"
           labelPlacement="stacked"
-          name="cashUpDate"
-          [ngModel]="form().AllocationDate"
-          (ngModelChange)="change('AllocationDate', $event ?? '')"
+          [text]="form().AllocationDate"
+          (textChange)="change('AllocationDate', $event ?? '')"
         />
         <ion-input
           type="number"
           inputmode="decimal"
           label="Amount"
           labelPlacement="stacked"
-          name="cashUpAmount"
-          [ngModel]="form().AmountPaid"
-          (ngModelChange)="change('AmountPaid', $event)"
+          [text]="textOf(form().AmountPaid)"
+          (textChange)="change('AmountPaid', $event)"
         />
         <ion-button expand="block" (click)="save.emit()">Save cash up</ion-button>
       }
@@ -51,6 +49,8 @@ export class CashUpCard {
   readonly vehicles = input.required<readonly VehicleChoice[]>();
   readonly form = model.required<CashUpForm>();
   readonly save = output<void>();
+
+  protected readonly textOf = textOf;
 
   protected change<K extends keyof CashUpForm>(field: K, value: CashUpForm[K]): void {
     this.form.set({ ...this.form(), [field]: value });

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { TextField } from '../shared/text-field';
 import { addIcons } from 'ionicons';
 import { download, logIn, logOut, refresh } from 'ionicons/icons';
 import { JsonRecord } from '../json/reply-readers';
@@ -11,7 +11,7 @@ import { readAttendanceEntry } from './attendance-entry';
 /** The driver's own clock-in and clock-out entries for a date range, with the report download. */
 @Component({
   selector: 'app-driver-attendance-view',
-  imports: [FormsModule, IonInput, IonButton, IonIcon],
+  imports: [TextField, IonInput, IonButton, IonIcon],
   template: `
     <section class="money-card" aria-labelledby="my-attendance-heading">
       <h2 id="my-attendance-heading">My attendance</h2>
@@ -21,17 +21,15 @@ import { readAttendanceEntry } from './attendance-entry';
           type="date"
           label="From"
           labelPlacement="stacked"
-          name="attendanceFromDate"
-          [ngModel]="fromDate()"
-          (ngModelChange)="fromDate.set($event ?? '')"
+          [text]="fromDate()"
+          (textChange)="fromDate.set($event ?? '')"
         />
         <ion-input
           type="date"
           label="To"
           labelPlacement="stacked"
-          name="attendanceToDate"
-          [ngModel]="toDate()"
-          (ngModelChange)="toDate.set($event ?? '')"
+          [text]="toDate()"
+          (textChange)="toDate.set($event ?? '')"
         />
       </div>
       <ion-button expand="block" (click)="applyDates.emit()">

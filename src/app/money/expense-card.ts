@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
+import { TextField } from '../shared/text-field';
 import { ActionSheetSelect } from './action-sheet-select';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ExpenseForm, EXPENSE_TYPES, VehicleChoice } from './capture-forms';
+import { ExpenseForm, EXPENSE_TYPES, textOf, VehicleChoice } from './capture-forms';
 
 /** The vehicle expense form: a salary, a service or tyres for one of the owner's vehicles. */
 @Component({
   selector: 'app-expense-card',
-  imports: [FormsModule, ActionSheetSelect, IonInput, IonTextarea, IonButton],
+  imports: [TextField, ActionSheetSelect, IonInput, IonTextarea, IonButton],
   template: `
     <section class="money-card" aria-labelledby="expense-heading">
       <h2 id="expense-heading" class="visually-hidden">Capture vehicle expense</h2>
@@ -30,42 +30,37 @@ import { ExpenseForm, EXPENSE_TYPES, VehicleChoice } from './capture-forms';
         type="date"
         label="Expense date"
         labelPlacement="stacked"
-        name="expenseDate"
-        [ngModel]="form().ExpenseDate"
-        (ngModelChange)="change('ExpenseDate', $event ?? '')"
+        [text]="form().ExpenseDate"
+        (textChange)="change('ExpenseDate', $event ?? '')"
       />
       <ion-input
         type="number"
         inputmode="decimal"
         label="Amount"
         labelPlacement="stacked"
-        name="expenseAmount"
-        [ngModel]="form().Amount"
-        (ngModelChange)="change('Amount', $event)"
+        [text]="textOf(form().Amount)"
+        (textChange)="change('Amount', $event)"
       />
       <ion-input
         label="Supplier / driver"
         labelPlacement="stacked"
-        name="expenseProvider"
-        [ngModel]="form().ServiceProvider"
-        (ngModelChange)="change('ServiceProvider', $event ?? '')"
+        [text]="form().ServiceProvider"
+        (textChange)="change('ServiceProvider', $event ?? '')"
       />
       <ion-input
         type="number"
         inputmode="numeric"
         label="Odometer"
         labelPlacement="stacked"
-        name="expenseOdometer"
-        [ngModel]="form().Odometer"
-        (ngModelChange)="change('Odometer', $event)"
+        [text]="textOf(form().Odometer)"
+        (textChange)="change('Odometer', $event)"
       />
       <ion-textarea
         label="Description"
         labelPlacement="stacked"
-        name="expenseDescription"
         [rows]="3"
-        [ngModel]="form().Description"
-        (ngModelChange)="change('Description', $event ?? '')"
+        [text]="form().Description"
+        (textChange)="change('Description', $event ?? '')"
       />
       <ion-button expand="block" (click)="save.emit()">Save expense</ion-button>
     </section>
@@ -77,6 +72,8 @@ export class ExpenseCard {
   readonly vehicles = input.required<readonly VehicleChoice[]>();
   readonly form = model.required<ExpenseForm>();
   readonly save = output<void>();
+
+  protected readonly textOf = textOf;
 
   protected readonly types = EXPENSE_TYPES.map((type) => ({ value: type, label: type }));
 

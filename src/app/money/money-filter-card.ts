@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
+import { TextField } from '../shared/text-field';
 import { ActionSheetSelect } from './action-sheet-select';
 import { DateRange, MONEY_VIEWS, MoneyMode } from './money-views';
 
 /** The owner's view select and date range, with the button that fetches the view's list. */
 @Component({
   selector: 'app-money-filter-card',
-  imports: [FormsModule, ActionSheetSelect, IonInput, IonButton],
+  imports: [TextField, ActionSheetSelect, IonInput, IonButton],
   template: `
     <section class="money-card" aria-labelledby="money-filters-heading">
       <h2 id="money-filters-heading" class="visually-hidden">Filters</h2>
@@ -18,17 +18,15 @@ import { DateRange, MONEY_VIEWS, MoneyMode } from './money-views';
           type="date"
           label="From"
           labelPlacement="stacked"
-          name="moneyFromDate"
-          [ngModel]="filters().FromDate"
-          (ngModelChange)="filters.set({ ToDate: filters().ToDate, FromDate: $event ?? '' })"
+          [text]="filters().FromDate"
+          (textChange)="filters.set({ ToDate: filters().ToDate, FromDate: $event ?? '' })"
         />
         <ion-input
           type="date"
           label="To"
           labelPlacement="stacked"
-          name="moneyToDate"
-          [ngModel]="filters().ToDate"
-          (ngModelChange)="filters.set({ FromDate: filters().FromDate, ToDate: $event ?? '' })"
+          [text]="filters().ToDate"
+          (textChange)="filters.set({ FromDate: filters().FromDate, ToDate: $event ?? '' })"
         />
       </div>
       <ion-button expand="block" (click)="apply.emit()">Apply filters</ion-button>

@@ -188,7 +188,7 @@ describe('Tab3Page, owner', () => {
     ['stokvel', 'stokvel', 'getCollectionTransactions'],
     ['full-load', 'full-load', 'getCollectionTransactions'],
   ])('"%s" keeps the dates of an earlier visit and sends them', async (preset, mode, operation) => {
-    const { portal, page, enter, lastFields } = await setUp({ url: `/?preset=${preset}` });
+    const { page, enter, lastFields } = await setUp({ url: `/?preset=${preset}` });
     page.filters.set({ FromDate: '2026-11-01', ToDate: '2026-11-30' });
     await enter();
     expect(page.mode()).toBe(mode);
@@ -310,7 +310,7 @@ describe('Tab3Page, capture', () => {
     ['0', 0, null],
     ['a reading', 182400, 182400],
   ])('sends an odometer left %s as %j and resets the form after the save', async (_case, odometer, sent) => {
-    const { portal, page, messages, lastFields } = await loaded();
+    const { page, messages, lastFields } = await loaded();
     page.filters.set({ FromDate: '2026-12-01', ToDate: '2026-12-24' });
     page.expenseForm.set({ ...emptyExpenseForm(), VehicleID: 11, Amount: 300, Odometer: odometer });
     await page.saveVehicleExpense();

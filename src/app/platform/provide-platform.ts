@@ -1,5 +1,9 @@
-import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular/platform';
+import { BACK_BUTTON } from './back-button/back-button';
+import { BrowserBackButton } from './back-button/browser-back-button';
+import { NativeBackButton } from './back-button/native-back-button';
 import { BARCODE_SCANNER } from './barcode/barcode-scanner';
 import { LazyBarcodeScanner } from './barcode/lazy-barcode-scanner';
 import { BrowserCacheFiles } from './cache-files/browser-cache-files';
@@ -8,6 +12,8 @@ import { NativeCacheFiles } from './cache-files/native-cache-files';
 import { BrowserDevicePlatform } from './device/browser-device-platform';
 import { DEVICE_PLATFORM } from './device/device-platform';
 import { NativeDevicePlatform } from './device/native-device-platform';
+import { DOCUMENT_WINDOW } from './document-window/document-window';
+import { FramedDocumentWindow } from './document-window/framed-document-window';
 import { BrowserMemoryDownloads } from './downloads/browser-memory-downloads';
 import { MEMORY_DOWNLOADS } from './downloads/memory-downloads';
 import { BrowserExternalOpener } from './external/browser-external-opener';
@@ -55,10 +61,13 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
           provide: BARCODE_SCANNER,
           useFactory: () =>
             new LazyBarcodeScanner(() =>
-              import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner(Capacitor.getPlatform())),
+              Capacitor.getPlatform() === 'ios'
+                ? import('./barcode/ios-barcode-scanner').then((m) => new m.IosBarcodeScanner())
+                : import('./barcode/native-barcode-scanner').then((m) => new m.NativeBarcodeScanner('android')),
             ),
         },
         { provide: POSITION_SERVICE, useFactory: () => new NativePositionService() },
+        { provide: BACK_BUTTON, useFactory: () => new NativeBackButton(inject(Platform)) },
         { provide: CACHE_FILES, useFactory: () => new NativeCacheFiles() },
         { provide: FILE_VIEWER, useFactory: () => new NativeFileViewer() },
       ]
@@ -74,6 +83,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
             new LazyBarcodeScanner(() => import('./barcode/browser-barcode-scanner').then((m) => new m.BrowserBarcodeScanner())),
         },
         { provide: POSITION_SERVICE, useFactory: () => new BrowserPositionService() },
+        { provide: BACK_BUTTON, useFactory: () => new BrowserBackButton() },
         { provide: CACHE_FILES, useFactory: () => new BrowserCacheFiles() },
         { provide: FILE_VIEWER, useFactory: () => new BrowserFileViewer() },
       ];
@@ -87,5 +97,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
     { provide: MEMORY_DOWNLOADS, useFactory: () => new BrowserMemoryDownloads() },
     IonicScreenOverlays,
     { provide: SCREEN_OVERLAYS, useExisting: IonicScreenOverlays },
+    // The sandboxed frame holds in a browser and in the app's web view alike.
+    FramedDocumentWindow,
+    { provide: DOCUMENT_WINDOW, useExisting: FramedDocumentWindow },
   ]);
 }

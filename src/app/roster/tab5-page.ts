@@ -47,14 +47,14 @@ export class Tab5Page {
   private readonly ownerPortal = inject(OwnerPortal);
   private readonly replies = inject(PortalReplies);
 
-  readonly busy = signal(false);
-  readonly rosters = signal<JsonRecord[]>([]);
-  readonly selectedIndex = signal(0);
+  protected readonly busy = signal(false);
+  protected readonly rosters = signal<JsonRecord[]>([]);
+  protected readonly selectedIndex = signal(0);
 
-  readonly isDriver = computed(() => this.ownerPortal.isDriver());
+  protected readonly isDriver = computed(() => this.ownerPortal.isDriver());
 
   /** The roster on show, or an empty one when the list has none at the chosen place. */
-  readonly selectedRoster = computed<JsonRecord>(() => this.rosters()[this.selectedIndex()] ?? { Entries: [] });
+  protected readonly selectedRoster = computed<JsonRecord>(() => this.rosters()[this.selectedIndex()] ?? { Entries: [] });
 
   protected readonly heading = computed(() => {
     const roster = this.selectedRoster();
@@ -84,13 +84,8 @@ export class Tab5Page {
     this.selectedIndex.set(index);
   }
 
-  /** The day label of a roster's place in the list. */
-  rosterLabel(_roster: JsonRecord, position: number): string {
-    return rosterLabel(position);
-  }
-
   /** Loads the rosters; the chosen day stays unless the new list is too short for it. */
-  async load(refresher?: RefresherControl): Promise<void> {
+  private async load(refresher?: RefresherControl): Promise<void> {
     const driver = this.ownerPortal.isDriver();
     const reply = await whileBusy(this.busy, () => this.ownerPortal.getRosters());
     refresher?.complete();

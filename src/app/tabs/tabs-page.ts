@@ -20,7 +20,7 @@ export class TabsPage {
   private readonly ownerPortal = inject(OwnerPortal);
 
   /** Follows the stored session, so a profile switch relabels the bar at once. */
-  readonly isDriver = computed(() => this.ownerPortal.isDriver());
+  protected readonly isDriver = computed(() => this.ownerPortal.isDriver());
 
   constructor() {
     addIcons({ grid, bus, wallet, time, listCircle, person });

@@ -60,14 +60,18 @@ export interface PortalCall {
 
 /** A reply held back until the test releases it. */
 export interface HeldReply {
-  /** Lets the held call answer with this reply. */
-  release(answer: PortalReply): void;
+  /**
+   * Lets the held call answer with this reply. The promise settles once the callers already waiting
+   * on the reply have taken it up (their code up to its next wait has run).
+   */
+  release(answer: PortalReply): Promise<void>;
 }
 
 /**
  * Plays `OwnerPortal` in tests. Each operation answers from its queue (`answer`), then with its
  * standing reply (`answerAlways`), then with code 200 and no object. Every call is recorded.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the operations come from the interface below
 export class FakeOwnerPortal {
   /** Driver mode; left undefined, it follows the session stored in the test's `AppModule`. */
   driver: boolean | undefined;
@@ -99,8 +103,14 @@ export class FakeOwnerPortal {
   /** Holds the next reply of an operation (after those already queued) until it is released. */
   hold(operation: PortalOperation): HeldReply {
     let release: (answer: PortalReply) => void = () => undefined;
-    this.answer(operation, new Promise<PortalReply>((resolve) => (release = resolve)));
-    return { release: (answer) => release(answer) };
+    const held = new Promise<PortalReply>((resolve) => (release = resolve));
+    this.answer(operation, held);
+    return {
+      release: (answer) => {
+        release(answer);
+        return held.then(() => undefined);
+      },
+    };
   }
 
   /** The arguments of each call of an operation, in call order. */
@@ -125,4 +135,5 @@ export class FakeOwnerPortal {
 }
 
 // The operations are defined on each instance in the constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface FakeOwnerPortal extends Pick<OwnerPortal, PortalOperation> {}

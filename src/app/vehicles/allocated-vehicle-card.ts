@@ -17,7 +17,7 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
         <div class="card-top">
           <div>
             <span class="badge" [class.badge-active]="v.active" [class.badge-inactive]="!v.active">{{ v.badge }}</span>
-            <h2>{{ v.regNumber }}</h2>
+            <h2 class="code">{{ v.regNumber }}</h2>
             <p class="line">
               {{ v.makeModel }}
               @if (v.year) {
@@ -30,7 +30,7 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
         <div class="cells">
           <div>
             <div class="cell-name">VIN</div>
-            <div class="cell-value">{{ v.vin }}</div>
+            <div class="cell-value code">{{ v.vin }}</div>
           </div>
           <div>
             <div class="cell-name">Licence expiry</div>
@@ -38,7 +38,7 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
           </div>
           <div>
             <div class="cell-name">Permit</div>
-            <div class="cell-value">{{ v.permit }}</div>
+            <div class="cell-value code">{{ v.permit }}</div>
             @if (v.permitExpiry) {
               <small class="cell-note">{{ v.permitExpiry }}</small>
             }

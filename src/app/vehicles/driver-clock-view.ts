@@ -47,7 +47,7 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
     }
     .no-vehicle {
       margin: 16px 20px 4px;
-      color: var(--qvl-muted);
+      color: var(--ion-color-step-600, var(--ion-color-medium));
     }
     .duty {
       margin: 12px 16px;
@@ -55,20 +55,20 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
     }
     .duty-icon {
       font-size: 30px;
-      color: var(--qvl-brand);
+      color: var(--ion-color-primary);
     }
     .duty-label {
       margin: 6px 0 2px;
       font-size: 12px;
       font-weight: 600;
       letter-spacing: 0.02em;
-            color: var(--qvl-muted);
+      color: var(--ion-color-step-600, var(--ion-color-medium));
     }
     h2 {
       margin: 0 0 6px;
       font-size: 20px;
       font-weight: 700;
-      color: var(--qvl-ink);
+      color: var(--ion-text-color, #000);
     }
     ion-button {
       margin-top: 12px;

@@ -1,7 +1,8 @@
 import { BarcodeScanError } from '../platform/barcode/barcode-scanner';
 import { DriverClockMessages } from './driver-clock';
-import { replyOf, transportFailure } from './testing/fake-vehicles-portal';
-import { heldReply, renderTab2, Tab2Harness } from './testing/tab2-harness';
+import { HeldReply } from '../testing/fake-owner-portal';
+import { failure, reply } from '../testing/replies';
+import { renderTab2, Tab2Harness } from './testing/tab2-harness';
 
 const DISK = '%MVL1CC16%4025%4025T0C%1%4025000012%GP 482-193%Light passenger%Minibus%TOYOTA%QUANTUM%WHITE%JTFSS22P0K0123456%LIC0012%2027-03-31%';
 const SEARCH = {
@@ -15,7 +16,7 @@ const SEARCH = {
   LicenseExpiryDate: '2027-03-31',
 };
 const found = (flags: { CanClockIn?: unknown; CanClockOut?: unknown } = { CanClockIn: true, CanClockOut: false }) =>
-  replyOf(200, 'Found GP 482-193.', {
+  reply(200, {
     ID: 12,
     RegNumber: 'GP 482-193',
     Make: 'Toyota',
@@ -23,12 +24,12 @@ const found = (flags: { CanClockIn?: unknown; CanClockOut?: unknown } = { CanClo
     Vin: 'JTFSS22P0K0123456',
     Colour: 'White',
     ...flags,
-  });
+  }, 'Found GP 482-193.');
 const FIX = { Latitude: -26.2041, Longitude: 28.0473, Heading: 90, AccuracyMetres: 8, SpeedKmh: 36 };
 
 /** Renders the page and scans a disk whose search finds the vehicle with these flags. */
 async function scanned(platform: 'android' | 'ios' | 'web', flags?: Parameters<typeof found>[0]): Promise<Tab2Harness> {
-  const tab = await renderTab2(platform, (portal) => portal.will('getPortal', replyOf(200, '', {})).will('searchDriverVehicle', found(flags)));
+  const tab = await renderTab2(platform, (portal) => portal.answer('getPortal', reply(200, {})).answer('searchDriverVehicle', found(flags)));
   tab.fakes.scanner.willRead(DISK);
   await tab.tap('Scan licence disk');
   return tab;
@@ -49,8 +50,8 @@ describe('scanning the licence disk', () => {
   });
 
   it('shows the overlay while the search runs', async () => {
-    const held = heldReply();
-    const tab = await renderTab2('web', (portal) => portal.will('searchDriverVehicle', held.reply));
+    let held!: HeldReply;
+    const tab = await renderTab2('web', (portal) => (held = portal.hold('searchDriverVehicle')));
     tab.fakes.scanner.willRead(DISK);
     await tab.tap('Scan licence disk');
     expect(tab.text()).toContain('Loading vehicles...');
@@ -84,11 +85,11 @@ describe('scanning the licence disk', () => {
   });
 
   it.each([
-    ['a refusal', replyOf(404, 'No vehicle matches this licence disk.'), 'No vehicle matches this licence disk.'],
-    ['a transport failure', transportFailure('The service could not be reached.'), 'The service could not be reached.'],
+    ['a refusal', reply(404, undefined, 'No vehicle matches this licence disk.'), 'No vehicle matches this licence disk.'],
+    ['a transport failure', failure('The service could not be reached.'), 'The service could not be reached.'],
   ])('keeps the earlier scanned vehicle after %s', async (_, reply, message) => {
     const tab = await scanned('web');
-    tab.portal.will('searchDriverVehicle', reply);
+    tab.portal.answer('searchDriverVehicle', reply);
     tab.fakes.scanner.willRead(DISK);
     await tab.tap('Scan licence disk');
     expect(tab.fakes.overlays.messages).toEqual([message]);
@@ -97,7 +98,7 @@ describe('scanning the licence disk', () => {
 
   it('removes the card when a successful search carries no vehicle', async () => {
     const tab = await scanned('web');
-    tab.portal.will('searchDriverVehicle', replyOf(200, ''));
+    tab.portal.answer('searchDriverVehicle', reply(200));
     tab.fakes.scanner.willRead(DISK);
     await tab.tap('Scan licence disk');
     expect(tab.text()).not.toContain('Scanned vehicle');
@@ -133,7 +134,7 @@ describe('scanning the licence disk', () => {
 describe('clocking in a browser', () => {
   it('asks no consent and no plugin, sends the vehicle id with the reading, and swaps the buttons', async () => {
     const tab = await scanned('web');
-    tab.portal.will('clockIn', replyOf(200, 'Clocked in to GP 482-193.'));
+    tab.portal.answer('clockIn', reply(200, undefined, 'Clocked in to GP 482-193.'));
     await tab.tap('Clock in');
     expect(tab.fakes.overlays.dialogs).toEqual([]);
     expect(tab.fakes.tracker.calls).toEqual([]);
@@ -153,11 +154,11 @@ describe('clocking in a browser', () => {
   });
 
   it.each([
-    ['a refusal', replyOf(409, 'You are already clocked in.'), 'You are already clocked in.'],
-    ['a transport failure', transportFailure('The service could not be reached.'), 'The service could not be reached.'],
+    ['a refusal', reply(409, undefined, 'You are already clocked in.'), 'You are already clocked in.'],
+    ['a transport failure', failure('The service could not be reached.'), 'The service could not be reached.'],
   ])('keeps the buttons after %s and shows its message', async (_, reply, message) => {
     const tab = await scanned('web');
-    tab.portal.will('clockIn', reply);
+    tab.portal.answer('clockIn', reply);
     await tab.tap('Clock in');
     expect(tab.fakes.overlays.messages).toEqual([message]);
     expect(tab.button('Clock in')).toBeDefined();
@@ -167,26 +168,25 @@ describe('clocking in a browser', () => {
   it('clocks out without a reading with the vehicle id alone', async () => {
     const tab = await scanned('web', { CanClockOut: true });
     tab.fakes.positions.available = false;
-    tab.portal.will('clockOut', replyOf(200, 'Clocked out of GP 482-193.'));
+    tab.portal.answer('clockOut', reply(200, undefined, 'Clocked out of GP 482-193.'));
     await tab.tap('Clock out');
     expect(tab.portal.callsOf('clockOut')).toEqual([[12, {}]]);
     expect(tab.button('Clock in')).toBeDefined();
   });
 
   it('sends one request for a double tap', async () => {
-    const held = heldReply();
     const tab = await scanned('web');
-    tab.portal.will('clockIn', held.reply);
+    const held = tab.portal.hold('clockIn');
     tab.button('Clock in')!.click();
     tab.button('Clock in')!.click();
-    held.release(replyOf(200, 'ok'));
+    held.release(reply(200, undefined, 'ok'));
     await tab.settle();
     expect(tab.portal.callsOf('clockIn')).toHaveLength(1);
   });
 
   it('does nothing for a scanned vehicle without an id', async () => {
     const tab = await renderTab2('web', (portal) =>
-      portal.will('searchDriverVehicle', replyOf(200, '', { ID: 0, RegNumber: 'GP 1', CanClockIn: true })),
+      portal.answer('searchDriverVehicle', reply(200, { ID: 0, RegNumber: 'GP 1', CanClockIn: true })),
     );
     tab.fakes.scanner.willRead(DISK);
     await tab.tap('Scan licence disk');
@@ -243,7 +243,7 @@ describe('clocking on a native platform', () => {
 
   it('after "Continue" ensures the permissions, clocks in and starts the plugin', async () => {
     const tab = await scanned('android');
-    tab.portal.will('clockIn', replyOf(200, 'Clocked in.'));
+    tab.portal.answer('clockIn', reply(200, undefined, 'Clocked in.'));
     await tab.tap('Clock in');
     tab.fakes.overlays.lastDialog!.tap('Continue');
     await tab.settle();
@@ -255,7 +255,7 @@ describe('clocking on a native platform', () => {
   it('lets the driver clock out while the background start is still under way', async () => {
     const tab = await scanned('android');
     tab.fakes.tracker.holdStart = new Promise(() => undefined);
-    tab.portal.will('clockIn', replyOf(200, 'Clocked in.')).will('clockOut', replyOf(200, 'Clocked out.'));
+    tab.portal.answer('clockIn', reply(200, undefined, 'Clocked in.')).answer('clockOut', reply(200, undefined, 'Clocked out.'));
     await tab.tap('Clock in');
     tab.fakes.overlays.lastDialog!.tap('Continue');
     await tab.settle();
@@ -266,7 +266,7 @@ describe('clocking on a native platform', () => {
 
   it('stops the plugin on every successful clock-out, and not after a refused one', async () => {
     const tab = await scanned('android', { CanClockOut: true });
-    tab.portal.will('clockOut', replyOf(409, 'You are not clocked in.'), replyOf(200, 'Clocked out.'));
+    tab.portal.answer('clockOut', reply(409, undefined, 'You are not clocked in.'), reply(200, undefined, 'Clocked out.'));
     await tab.tap('Clock out');
     expect(tab.fakes.tracker.calls).toEqual([]);
     await tab.tap('Clock out');

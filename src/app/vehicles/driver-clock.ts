@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { OwnerPortal } from '../api/owner-portal';
+import { PortalReplies } from '../api/portal-replies';
 import { PortalReply } from '../api/portal-response';
 import { readNumber, readOptionalRecord } from '../json/reply-readers';
 import { AppModule } from '../core/app-module';
@@ -10,6 +11,7 @@ import { SCREEN_OVERLAYS } from '../platform/overlays/screen-overlays';
 import { QVL_VERIFIED_LOCATION } from '../platform/plugins/qvl-verified-location';
 import { readLicenceDisk } from './licence-disk';
 import { LocationTracking } from './location-tracking';
+import { TAB2_REPLIES } from './tab2-replies';
 import { ScannedVehicle, Tab2State } from './tab2-state';
 
 /** The driver clock's texts. */
@@ -42,6 +44,7 @@ export class DriverClock {
   private readonly state = inject(Tab2State);
   private readonly appModule = inject(AppModule);
   private readonly ownerPortal = inject(OwnerPortal);
+  private readonly replies = inject(PortalReplies);
   private readonly device = inject(DEVICE_PLATFORM);
   private readonly overlays = inject(SCREEN_OVERLAYS);
   private readonly scanner = inject(BARCODE_SCANNER);
@@ -58,10 +61,18 @@ export class DriverClock {
       return;
     }
     this.scanning = true;
+    let reply: PortalReply | null;
     try {
-      await this.scanAndSearch();
+      reply = await this.scanAndSearch();
     } finally {
       this.scanning = false;
+    }
+    // Settled once the search is over, so that the toast of a refusal does not hold up the next scan.
+    if (reply) {
+      const verdict = await this.replies.settle(reply, TAB2_REPLIES.vehicleSearch);
+      if (verdict.kind === 'success') {
+        this.state.driverVehicle.set(readOptionalRecord(verdict.object));
+      }
     }
   }
 
@@ -72,10 +83,14 @@ export class DriverClock {
       return;
     }
     this.clocking = true;
+    let reply: PortalReply | null;
     try {
-      await this.clock(clockIn);
+      reply = await this.clock(clockIn);
     } finally {
       this.clocking = false;
+    }
+    if (reply) {
+      await this.applyClockReply(clockIn, reply);
     }
   }
 
@@ -99,55 +114,52 @@ export class DriverClock {
     }
   }
 
-  private async scanAndSearch(): Promise<void> {
+  /** Scans and sends the search; the reply, or null when it stopped before the request. */
+  private async scanAndSearch(): Promise<PortalReply | null> {
     let scan: BarcodeScanResult;
     try {
       scan = await this.scanner.scan({ formats: DriverClockMessages.scanFormats, prompt: DriverClockMessages.scanPrompt });
     } catch (error) {
       this.toast(failureMessage(error) || DriverClockMessages.scannerFailed);
-      return;
+      return null;
     }
     if (scan.kind !== 'text' || typeof scan.text !== 'string' || scan.text === '') {
-      return;
+      return null;
     }
     const search = readLicenceDisk(scan.text);
     if (!search) {
       this.toast(DriverClockMessages.unreadableDisk);
-      return;
+      return null;
     }
-    const reply = await this.state.whileBusy(() => this.ownerPortal.searchDriverVehicle({ ...search }));
-    if (!reply.ok) {
-      this.toast(reply.message);
-    } else if (reply.response.HttpResponseCode === 200) {
-      this.state.driverVehicle.set(readOptionalRecord(reply.response.ResponseObject));
-    } else {
-      this.toast(reply.response.ResponseMessage);
-    }
+    return this.state.whileBusy(() => this.ownerPortal.searchDriverVehicle({ ...search }));
   }
 
-  private async clock(clockIn: boolean): Promise<void> {
+  /** The consent, permission, reading and request of a clock action; the reply, or null when it stopped. */
+  private async clock(clockIn: boolean): Promise<PortalReply | null> {
     const vehicleId = scannedVehicleId(this.state.driverVehicle());
     if (vehicleId === 0) {
-      return;
+      return null;
     }
     const native = this.device.isNative;
     if (clockIn && native && !(await this.confirmLiveLocationTracking())) {
-      return;
+      return null;
     }
     const outcome = await this.state.whileBusy(() => this.requestClock(clockIn, vehicleId, native));
     if ('stopped' in outcome) {
       this.toast(outcome.stopped);
+      return null;
+    }
+    return outcome.reply;
+  }
+
+  /** A clock reply: on success the buttons swap and tracking starts or stops. */
+  private async applyClockReply(clockIn: boolean, reply: PortalReply): Promise<void> {
+    const verdict = await this.replies.settle(reply, TAB2_REPLIES.clock);
+    if (verdict.kind !== 'success') {
       return;
     }
-    const reply = outcome.reply;
-    if (!reply.ok) {
-      this.toast(reply.message);
-      return;
-    }
-    this.toast(reply.response.ResponseMessage);
-    if (reply.response.HttpResponseCode !== 200) {
-      return;
-    }
+    // The service's own words on a clock action are shown on success too.
+    this.toast(verdict.message);
     // The vehicle held when the reply arrives swaps its buttons.
     this.state.driverVehicle.update((vehicle) =>
       vehicle ? { ...vehicle, CanClockIn: !clockIn, CanClockOut: clockIn } : vehicle,

@@ -1,11 +1,9 @@
 import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { OwnerPortal } from '../api/owner-portal';
-import { APP_SETTINGS } from '../core/app-settings';
-import { PlatformFakes, usePlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { PlatformFakes } from '../platform/testing/provide-platform-fakes';
+import { FakeOwnerPortal } from '../testing/fake-owner-portal';
+import { usePortalTestBed } from '../testing/page-test-bed';
 import { LocationTracking, toLocationFix, TrackingMessages } from './location-tracking';
-import { FakeVehiclesPortal } from './testing/fake-vehicles-portal';
 
 const coords = (overrides: Record<string, unknown>) =>
   ({ timestamp: 0, coords: { latitude: -26.2, longitude: 28.04, accuracy: 12, heading: 45, speed: 10, ...overrides } }) as never;
@@ -37,18 +35,13 @@ describe('toLocationFix', () => {
 
 describe('LocationTracking', () => {
   let fakes: PlatformFakes;
-  let portal: FakeVehiclesPortal;
+  let portal: FakeOwnerPortal;
   let injector: EnvironmentInjector;
   let tracking: LocationTracking;
   let vehicleId: number;
 
-  function setUp(platform: 'android' | 'web') {
-    portal = new FakeVehiclesPortal();
-    fakes = usePlatformFakes(platform, [
-      { provide: OwnerPortal, useValue: portal },
-      { provide: APP_SETTINGS, useValue: { apiUrl: 'https://svc.test/api/' } },
-    ]);
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+  async function setUp(platform: 'android' | 'web') {
+    ({ portal, fakes } = await usePortalTestBed({ platform }));
     injector = createEnvironmentInjector([LocationTracking], TestBed.inject(EnvironmentInjector));
     tracking = injector.get(LocationTracking);
     vehicleId = 41;
@@ -130,7 +123,7 @@ describe('LocationTracking', () => {
       await tracking.startLocationUpdates(() => vehicleId);
       await vi.advanceTimersByTimeAsync(120000);
       expect(fakes.tracker.starts).toEqual([
-        { apiUrl: 'https://svc.test/api/', email: '8001015009087', password: 'Secret#1', vehicleId: 41, sessionType: 'Vehicle' },
+        { apiUrl: 'https://svc.example/api/', email: '8001015009087', password: 'Secret#1', vehicleId: 41, sessionType: 'Vehicle' },
       ]);
       expect(updates()).toEqual([]);
       expect(fakes.overlays.messages).toEqual([]);

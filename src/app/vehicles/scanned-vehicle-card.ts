@@ -18,7 +18,7 @@ import { ScannedVehicle } from './tab2-state';
         <div class="card-top">
           <div>
             <p class="label">Scanned vehicle</p>
-            <h2>{{ v.regNumber }}</h2>
+            <h2 class="code">{{ v.regNumber }}</h2>
             <p class="line">{{ v.makeModel }}</p>
           </div>
           <ion-icon class="card-icon" name="bus" aria-hidden="true" />
@@ -26,7 +26,7 @@ import { ScannedVehicle } from './tab2-state';
         <div class="cells">
           <div>
             <div class="cell-name">VIN</div>
-            <div class="cell-value">{{ v.vin }}</div>
+            <div class="cell-value code">{{ v.vin }}</div>
           </div>
           <div>
             <div class="cell-name">Colour</div>

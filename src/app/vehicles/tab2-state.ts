@@ -24,6 +24,14 @@ export class Tab2State {
   readonly linkedVehicle = signal<VehicleRecord | null>(null);
   /** The vehicle found by the last successful licence-disk search. */
   readonly driverVehicle = signal<ScannedVehicle | null>(null);
+  /** The owner's vehicles with their linked drivers, from the last successful load. */
+  readonly vehicles = signal<VehicleRecord[]>([]);
+  /** The owner's private fleet; emptied at the start of every load. */
+  readonly fleetVehicles = signal<JsonRecord[]>([]);
+  /** The private fleet's recent activity; emptied at the start of every load. */
+  readonly fleetEntries = signal<JsonRecord[]>([]);
+  /** Why the association's subscription is inactive; empty while it is active. */
+  readonly inactiveMessage = signal('');
 
   /** Runs the work with `busy` set, and clears it however the work ends. */
   whileBusy<T>(work: () => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
-import { BrowserPDF417Reader } from '@zxing/browser';
+import { HTMLCanvasElementLuminanceSource } from '@zxing/library/esm/browser/HTMLCanvasElementLuminanceSource';
+import { Pdf417Reader } from './pdf417-reader';
 
 /** Reads PDF417 barcodes from camera frames and photos. */
 export interface Pdf417Decoder {
@@ -11,25 +12,16 @@ export interface Pdf417Decoder {
 /** Large photos are scaled down to this longest side: enough for a disk's barcode, and quick. */
 const PHOTO_MAX_SIDE = 2048;
 
-/** The decoder on the browser PDF417 reader; this module is loaded only when a scan begins. */
+/** The decoder on the PDF417 reader; this module is loaded only when a scan begins. */
 export function createPdf417Decoder(): Pdf417Decoder {
-  const reader = new BrowserPDF417Reader();
+  const reader = new Pdf417Reader();
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) {
     throw new Error('The browser cannot draw images for the barcode reader.');
   }
 
-  const decodeCanvas = (): string | null => {
-    try {
-      return reader.decodeFromCanvas(canvas).getText();
-    } catch {
-      // The reader answers an unreadable picture with one of several exceptions (not found, a
-      // checksum or format fault, or its error correction giving up on noise): each means "no
-      // readable barcode in this picture", and the next one may well be readable.
-      return null;
-    }
-  };
+  const decodeCanvas = (): string | null => reader.read(new HTMLCanvasElementLuminanceSource(canvas));
 
   const draw = (source: CanvasImageSource, width: number, height: number, quarterTurn = false): void => {
     canvas.width = quarterTurn ? height : width;

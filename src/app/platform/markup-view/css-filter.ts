@@ -34,7 +34,8 @@ export function normaliseCss(text: string): string {
       }
       return other === '\n' ? '' : (other ?? '');
     })
-    .replace(/[\s\u0000]+/g, '')
+    .replace(/\s+/g, '')
+    .replaceAll('\0', '')
     .toLowerCase();
 }
 

@@ -15,7 +15,7 @@ export type SafeMarkup = string | TrustedHTML;
 
 // The elements and attributes that could fetch, navigate, submit, embed or take focus. Scripts
 // and event handlers are already outside DOMPurify's HTML profile.
-const FORBIDDEN_TAGS = [
+export const FORBIDDEN_TAGS = [
   'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output',
   'fieldset', 'legend', 'label', 'meter', 'progress', 'keygen',
   'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'fencedframe',
@@ -23,7 +23,7 @@ const FORBIDDEN_TAGS = [
   'audio', 'video', 'source', 'track', 'picture', 'image',
   'template', 'noscript', 'dialog', 'slot',
 ];
-const FORBIDDEN_ATTRIBUTES = [
+export const FORBIDDEN_ATTRIBUTES = [
   'srcset', 'ping', 'background', 'poster', 'action', 'formaction', 'target', 'autofocus',
   'srcdoc', 'lowsrc', 'dynsrc', 'manifest', 'codebase', 'data', 'popover', 'popovertarget',
   'is', 'slot', 'part', 'exportparts', 'tabindex', 'contenteditable', 'accesskey',
@@ -43,13 +43,19 @@ const CONFIG: Config & { RETURN_TRUSTED_TYPE: true } = {
 
 const IMAGE_DATA = /^data:image\/(png|jpe?g|gif|webp|avif|bmp|svg\+xml)[;,]/i;
 
+/** True for a `data:` address of an image. */
+export function isImageData(value: string): boolean {
+  return IMAGE_DATA.test(value);
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 let activePolicy: MarkupAddressPolicy | null = null;
 
 /**
- * The one DOMPurify instance of the app. The page's Content Security Policy admits a single
- * Trusted Types policy named "dompurify", so every sanitising caller shares this instance and
- * its hooks; the address policy of the current call is read from `activePolicy`.
+ * The card's DOMPurify instance. The page's Content Security Policy admits a single Trusted
+ * Types policy named "dompurify", which this instance creates; the documents' instance
+ * (`document-sanitizer.ts`) creates none. The address policy of the current call is read from
+ * `activePolicy`.
  */
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) {
@@ -80,7 +86,7 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
   }
   const tag = node.localName;
   if (name === 'src') {
-    data.keepAttr = tag === 'img' && (IMAGE_DATA.test(value) || isAllowedAddress(value, policy));
+    data.keepAttr = tag === 'img' && (isImageData(value) || isAllowedAddress(value, policy));
   } else if (name === 'href' || name === 'xlink:href') {
     data.keepAttr = value.startsWith('#') || /^(mailto|tel):/i.test(value) || isAllowedAddress(value, policy);
   } else if (name === 'cite' || name === 'longdesc') {

@@ -1,20 +1,12 @@
 import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import {
+  AndroidInstallSource,
+  type AndroidInstallSourcePlugin,
+  type InstallSourceResult,
+} from '@qvl/android-install-source';
 import { PlatformUnavailableError } from '../platform-unavailable';
 
-/** Answer of `isGooglePlay`. */
-export interface InstallSourceResult {
-  /** True when the Google Play store installed the app. */
-  installedByPlay: boolean;
-}
-
-/** The app's own Android plugin that tells who installed the app. */
-export interface AndroidInstallSourcePlugin {
-  /** Asks Android which store installed the app. */
-  isGooglePlay(): Promise<InstallSourceResult>;
-}
-
-const AndroidInstallSource = registerPlugin<AndroidInstallSourcePlugin>('AndroidInstallSource');
+export type { AndroidInstallSourcePlugin, InstallSourceResult } from '@qvl/android-install-source';
 
 /**
  * The native plugin, registered with the bridge under its own name. The bridge's proxy answers

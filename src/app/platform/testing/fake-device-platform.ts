@@ -41,6 +41,11 @@ export class FakeDevicePlatform implements DevicePlatform {
     return () => this.resumeListeners.delete(listener);
   }
 
+  /** How many listeners wait for the app to return to the foreground. */
+  get resumeListenerCount(): number {
+    return this.resumeListeners.size;
+  }
+
   /** Plays the app returning to the foreground. */
   resume(): void {
     this.resumeListeners.forEach((listener) => listener());

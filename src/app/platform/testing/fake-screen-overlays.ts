@@ -51,6 +51,8 @@ export class FakeScreenOverlays implements ScreenOverlays {
   openLoadings = 0;
   /** When set, the next dialog fails to present with this error. */
   failNextDialog?: Error;
+  /** When set, the next loading indicator fails to present with this error. */
+  failNextLoading?: Error;
   /** Action sheets in the order shown. */
   readonly actionSheets: ActionSheetOptions[] = [];
   /** The places the next action sheets are answered with, in order; null or none backs out. */
@@ -80,6 +82,11 @@ export class FakeScreenOverlays implements ScreenOverlays {
   }
 
   async presentLoading(message: string): Promise<LoadingHandle> {
+    if (this.failNextLoading) {
+      const error = this.failNextLoading;
+      this.failNextLoading = undefined;
+      throw error;
+    }
     this.loadings.push(message);
     this.openLoadings++;
     let open = true;

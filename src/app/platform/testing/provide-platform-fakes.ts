@@ -1,8 +1,10 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { BACK_BUTTON } from '../back-button/back-button';
 import { BARCODE_SCANNER } from '../barcode/barcode-scanner';
 import { CACHE_FILES } from '../cache-files/cache-files';
 import { DEVICE_PLATFORM } from '../device/device-platform';
+import { DOCUMENT_WINDOW } from '../document-window/document-window';
 import { MEMORY_DOWNLOADS } from '../downloads/memory-downloads';
 import { EXTERNAL_OPENER } from '../external/external-opener';
 import { FILE_VIEWER } from '../file-viewer/file-viewer';
@@ -12,9 +14,11 @@ import { ANDROID_INSTALL_SOURCE } from '../plugins/android-install-source';
 import { QVL_VERIFIED_LOCATION } from '../plugins/qvl-verified-location';
 import { SECURE_CREDENTIAL_STORE } from '../secure-store/secure-credential-store';
 import { KEY_VALUE_STORAGE } from '../storage/key-value-storage';
+import { FakeBackButton } from './fake-back-button';
 import { FakeBarcodeScanner } from './fake-barcode-scanner';
 import { FakeCacheFiles } from './fake-cache-files';
 import { FakeDevicePlatform } from './fake-device-platform';
+import { FakeDocumentWindow } from './fake-document-window';
 import { FakeExternalOpener } from './fake-external-opener';
 import { FakeFileViewer } from './fake-file-viewer';
 import { FakeMemoryDownloads } from './fake-memory-downloads';
@@ -34,6 +38,8 @@ export interface PlatformFakes {
   tracker: FakeQvlVerifiedLocation;
   scanner: FakeBarcodeScanner;
   positions: FakePositionService;
+  backButton: FakeBackButton;
+  documents: FakeDocumentWindow;
   cacheFiles: FakeCacheFiles;
   fileViewer: FakeFileViewer;
   downloads: FakeMemoryDownloads;
@@ -52,6 +58,8 @@ export function createPlatformFakes(platform: 'android' | 'ios' | 'web' = 'web')
     tracker: new FakeQvlVerifiedLocation(),
     scanner: new FakeBarcodeScanner(),
     positions: new FakePositionService(),
+    backButton: new FakeBackButton(),
+    documents: new FakeDocumentWindow(),
     cacheFiles: new FakeCacheFiles(native),
     fileViewer: new FakeFileViewer(native),
     downloads: new FakeMemoryDownloads(),
@@ -70,6 +78,8 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
     { provide: QVL_VERIFIED_LOCATION, useValue: fakes.tracker },
     { provide: BARCODE_SCANNER, useValue: fakes.scanner },
     { provide: POSITION_SERVICE, useValue: fakes.positions },
+    { provide: BACK_BUTTON, useValue: fakes.backButton },
+    { provide: DOCUMENT_WINDOW, useValue: fakes.documents },
     { provide: CACHE_FILES, useValue: fakes.cacheFiles },
     { provide: FILE_VIEWER, useValue: fakes.fileViewer },
     { provide: MEMORY_DOWNLOADS, useValue: fakes.downloads },

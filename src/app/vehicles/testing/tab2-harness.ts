@@ -1,40 +1,37 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { OwnerPortal } from '../../api/owner-portal';
-import { PortalReply } from '../../api/portal-response';
-import { APP_SETTINGS } from '../../core/app-settings';
-import { PlatformFakes, usePlatformFakes } from '../../platform/testing/provide-platform-fakes';
+import { PlatformFakes } from '../../platform/testing/provide-platform-fakes';
+import { FakeOwnerPortal } from '../../testing/fake-owner-portal';
+import { usePortalTestBed } from '../../testing/page-test-bed';
 import { Tab2Page } from '../tab2-page';
-import { FakeVehiclesPortal } from './fake-vehicles-portal';
 
-/** The second tab rendered with platform fakes and a fake portal. */
+/** The second tab rendered with platform fakes and the fake service client. */
 export interface Tab2Harness {
   fixture: ComponentFixture<Tab2Page>;
   page: Tab2Page;
   fakes: PlatformFakes;
-  portal: FakeVehiclesPortal;
+  portal: FakeOwnerPortal;
+  element: HTMLElement;
   /** The page's texts, one blank between the texts of neighbouring elements. */
   text(): string;
-  /** The ion-button whose text is this, or undefined. */
+  /** The ion-button whose text or accessible label is this, or undefined. */
   button(text: string): HTMLElement | undefined;
-  /** Taps the button with this text and lets the page settle. */
+  /** Taps the button with this text or label and lets the page settle. */
   tap(text: string): Promise<void>;
   /** Lets pending promises and the page's drawing finish. */
   settle(): Promise<void>;
 }
 
-/** Builds the page; `arrange` queues the portal's replies before the first load. */
+/**
+ * Builds the page as a driver's (unless `arrange` says otherwise) and enters it once; `arrange`
+ * queues the service client's replies before that first load.
+ */
 export async function renderTab2(
   platform: 'android' | 'ios' | 'web' = 'web',
-  arrange: (portal: FakeVehiclesPortal) => void = () => undefined,
+  arrange: (portal: FakeOwnerPortal) => void = () => undefined,
 ): Promise<Tab2Harness> {
-  const portal = new FakeVehiclesPortal();
+  const { portal, fakes } = await usePortalTestBed({ platform });
+  portal.driver = true;
   arrange(portal);
-  const fakes = usePlatformFakes(platform, [
-    { provide: OwnerPortal, useValue: portal },
-    { provide: APP_SETTINGS, useValue: { apiUrl: 'https://svc.test/api/' } },
-  ]);
-  TestBed.configureTestingModule({ providers: [provideRouter([])] });
   const fixture = TestBed.createComponent(Tab2Page);
   const element: HTMLElement = fixture.nativeElement;
   const settle = async () => {
@@ -44,12 +41,15 @@ export async function renderTab2(
     await fixture.whenStable();
   };
   const button = (text: string) =>
-    Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find((b) => b.textContent?.trim() === text);
+    Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find(
+      (b) => b.textContent?.trim() === text || accessibleLabel(b) === text,
+    );
   const harness: Tab2Harness = {
     fixture,
     page: fixture.componentInstance,
     fakes,
     portal,
+    element,
     text: () => textOf(element),
     button,
     tap: async (text) => {
@@ -67,11 +67,11 @@ export async function renderTab2(
   return harness;
 }
 
-/** A reply held back until the test lets it go. */
-export function heldReply(): { reply: Promise<PortalReply>; release(reply: PortalReply): void } {
-  let release!: (reply: PortalReply) => void;
-  const reply = new Promise<PortalReply>((resolve) => (release = resolve));
-  return { reply, release };
+/** The label of an ion-button, which the toolkit moves onto the native button inside it. */
+export function accessibleLabel(button: Element): string | null {
+  return (
+    button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null
+  );
 }
 
 function textOf(element: HTMLElement): string {
