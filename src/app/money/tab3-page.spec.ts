@@ -5,7 +5,7 @@ import { PortalOperation } from '../testing/fake-owner-portal';
 import { settle, textsOf, usePortalTestBed } from '../testing/page-test-bed';
 import { failure, reply } from '../testing/replies';
 import { emptyCashUpForm, emptyExpenseForm } from './capture-forms';
-import { daysAgo, todayIso } from './money-dates';
+import { daysAgo, today as todayIso } from '../shared/local-dates';
 import { MoneyListField, MoneyMode } from './money-views';
 import { Tab3Page } from './tab3-page';
 

@@ -16,6 +16,7 @@ import { isTrue, JsonRecord, readRecordList, readText } from '../json/reply-read
 import { BusyOverlay } from '../shared/busy-overlay';
 import { RefresherControl, refresherOf } from '../shared/refresher-control';
 import { SubscriptionNotice } from '../shared/subscription-notice';
+import { daysAgo, today } from '../shared/local-dates';
 import { ReportDelivery } from '../shared/report-delivery';
 import { readReportFile } from '../shared/report-file';
 import { whileBusy } from '../shared/while-busy';
@@ -35,7 +36,6 @@ import { CashUpCard } from './cash-up-card';
 import { ContentScrollable } from './content-scrollable';
 import { DriverAttendanceView } from './driver-attendance-view';
 import { ExpenseCard } from './expense-card';
-import { daysAgo, todayIso } from './money-dates';
 import { MoneyFilterCard } from './money-filter-card';
 import {
   DateRange,
@@ -108,7 +108,7 @@ export class Tab3Page {
   readonly expenseForm = signal(emptyExpenseForm());
   readonly attendance = signal<readonly JsonRecord[]>([]);
   readonly attendanceFromDate = signal(daysAgo(30));
-  readonly attendanceToDate = signal(todayIso());
+  readonly attendanceToDate = signal(today());
 
   /** Asked afresh at every drawing, so a profile switch changes the mode at once. */
   protected isDriver(): boolean {
@@ -138,7 +138,7 @@ export class Tab3Page {
   }
 
   todayIso(): string {
-    return todayIso();
+    return today();
   }
 
   daysAgo(days: number): string {
@@ -161,8 +161,8 @@ export class Tab3Page {
     delete address.queryParams['preset'];
     void this.router.navigateByUrl(address, { replaceUrl: true });
     if (preset === 'cashup-today') {
-      const today = todayIso();
-      this.filters.set({ FromDate: today, ToDate: today });
+      const day = today();
+      this.filters.set({ FromDate: day, ToDate: day });
     }
   }
 
@@ -222,7 +222,7 @@ export class Tab3Page {
       await this.appModule.showMessage(this.cashupMessage() || NO_CASHUP_CAPTURE);
       return;
     }
-    const fields = cashUpRequest(this.cashUpForm(), todayIso());
+    const fields = cashUpRequest(this.cashUpForm(), today());
     if (!fields) {
       await this.appModule.showMessage(CASHUP_CHECK);
       return;
@@ -240,7 +240,7 @@ export class Tab3Page {
 
   /** Sends the expense form; a successful save resets it and fetches the vehicle costs again. */
   async saveVehicleExpense(): Promise<void> {
-    const fields = expenseRequest(this.expenseForm(), todayIso());
+    const fields = expenseRequest(this.expenseForm(), today());
     if (!fields) {
       await this.appModule.showMessage(EXPENSE_CHECK);
       return;
