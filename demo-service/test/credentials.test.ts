@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { notYetOperations } from '../src/operations/not-yet';
 import { demoLogin } from '../src/seed/demo-logins';
 import { useService } from './support';
 
@@ -21,7 +22,7 @@ describe('credential check on every envelope', () => {
     { name: 'driver, no credentials', path: 'api/QVLVerify/GetMyMembershipCard', body: {} },
     { name: 'driver, wrong password', path: 'api/QVLVerify/GetMyMembershipCard', body: { Email: driver.IDPassportNumber, Password: 'nope' } },
     { name: 'driver, member field names on the driver channel', path: 'api/QVLVerify/GetMyMembershipCard', body: { IDPassportNumber: driver.IDPassportNumber, Password: driver.Password } },
-    { name: 'not-yet operation without credentials', path: 'api/MemberPortalMobile/CaptureCashUp', body: {} },
+    { name: 'a cash-up without credentials', path: 'api/MemberPortalMobile/CaptureCashUp', body: {} },
   ];
   for (const { name, path, body } of cases) {
     it(`refuses with 401 and no data: ${name}`, async () => {
@@ -52,12 +53,15 @@ describe('credential check on every envelope', () => {
     assert.equal(reply.ResponseObject, null);
   });
 
-  it('answers a not-yet operation with 501 once the login is accepted', async () => {
-    const reply = await api.member('CaptureCashUp', { VehicleID: 1001 });
+  it('answers a not-yet operation with 501 once the login is accepted', async (t) => {
+    const waiting = notYetOperations.find((operation) => operation.channel === 'MemberPortalMobile');
+    if (!waiting) {
+      t.skip('every member-portal operation is answered in full');
+      return;
+    }
+    const reply = await api.member(waiting.name);
     assert.equal(reply.HttpResponseCode, 501);
-    assert.equal(reply.ResponseMessage, 'CaptureCashUp is not available in the demo service yet.');
-    const driverReply = await api.driver('GetMyDriverAttendance');
-    assert.equal(driverReply.HttpResponseCode, 501);
+    assert.equal(reply.ResponseMessage, `${waiting.name} is not available in the demo service yet.`);
   });
 });
 

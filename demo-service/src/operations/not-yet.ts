@@ -3,15 +3,9 @@ import { refusal, type Operation } from '../operation';
 
 const notAvailable = (name: string) => () => refusal(501, `${name} is not available in the demo service yet.`);
 
-const MEMBER_PORTAL = [
-  'GetFuelSaverTransactions',
-  'GetCollectionTransactions',
-  'GetVehicleExpenses',
-  'CaptureCashUp',
-  'SaveVehicleExpense',
-];
+const MEMBER_PORTAL: string[] = [];
 
-const VERIFICATION = ['GetMyDriverAttendance', 'DownloadMyDriverAttendanceReport'];
+const VERIFICATION: string[] = [];
 
 /** Operations the app knows but this service does not answer yet; they still check the login. */
 export const notYetOperations: Operation[] = [

@@ -5,6 +5,8 @@ import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
 import { documentOperations } from './documents';
+import { moneyOperations } from './money';
+import { myAttendanceOperations } from './my-attendance';
 import { notYetOperations } from './not-yet';
 import { ownerVehicleOperations } from './owner-vehicles';
 import { passengerListOperations } from './passenger-lists';
@@ -24,6 +26,8 @@ const AREAS: Operation[][] = [
   cardOperations,
   rosterOperations,
   clockOperations,
+  moneyOperations,
+  myAttendanceOperations,
   releaseOperations,
   accountOperations,
   documentOperations,
