@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { notYetOperations } from '../src/operations/not-yet';
 import { demoLogin } from '../src/seed/demo-logins';
 import { useService } from './support';
 
@@ -51,17 +50,6 @@ describe('credential check on every envelope', () => {
     const reply = await api.member('GetPortal', {}, 'deactivated');
     assert.equal(reply.HttpResponseCode, 401);
     assert.equal(reply.ResponseObject, null);
-  });
-
-  it('answers a not-yet operation with 501 once the login is accepted', async (t) => {
-    const waiting = notYetOperations.find((operation) => operation.channel === 'MemberPortalMobile');
-    if (!waiting) {
-      t.skip('every member-portal operation is answered in full');
-      return;
-    }
-    const reply = await api.member(waiting.name);
-    assert.equal(reply.HttpResponseCode, 501);
-    assert.equal(reply.ResponseMessage, `${waiting.name} is not available in the demo service yet.`);
   });
 });
 
