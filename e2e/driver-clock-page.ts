@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoService, expect, signIn } from './fixtures';
+import { expect, signIn } from './fixtures';
 
 // Steps and looks of the driver clock shared by its browser tests.
 
@@ -35,6 +35,7 @@ export async function expectCameraReleased(page: Page): Promise<void> {
 
 export async function openDriverClock(page: Page): Promise<void> {
   await watchCamera(page);
+  await watchRequests(page);
   await signIn(page, 'driver');
   await page.getByRole('tab', { name: 'Clock' }).click();
   await expect(page.locator('app-tab2-page ion-title')).toHaveText('Driver Clock');
@@ -50,8 +51,58 @@ export async function scanDisk(page: Page): Promise<void> {
   await expect(scannedCard(page)).toContainText('GP 482-193');
 }
 
-/** Counts the requests of an operation after waiting long enough for a stray one to arrive. */
-export async function settledCount(page: Page, demo: DemoService, operation: string): Promise<number> {
-  await page.waitForTimeout(700);
-  return (await demo.requests(operation)).length;
+interface RequestWatch {
+  /** The operation of every request the page started, in order. */
+  operations: string[];
+  /** Position readings asked for and not yet answered. */
+  pendingReadings: number;
+}
+
+/**
+ * Records, in the page, the operation of every request as the page starts it and how many position
+ * readings are still unanswered, so that a test can count what the page sent without waiting for
+ * a stray request to reach the service.
+ */
+export async function watchRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const watch: RequestWatch = { operations: [], pendingReadings: 0 };
+    (window as unknown as { __requests: RequestWatch }).__requests = watch;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      watch.operations.push(new URL(url, location.href).pathname.split('/').pop() ?? '');
+      return send(input, init);
+    };
+    const read = Geolocation.prototype.getCurrentPosition;
+    Geolocation.prototype.getCurrentPosition = function (answer, fail, options) {
+      watch.pendingReadings++;
+      const settled =
+        <T>(next: ((value: T) => void) | null | undefined) =>
+        (value: T) => {
+          watch.pendingReadings--;
+          next?.(value);
+        };
+      read.call(this, settled(answer), settled(fail), options);
+    };
+  });
+}
+
+/**
+ * How many requests of the operation the page has sent so far, for a test that has already seen
+ * the page take the replies it waited for. The page starts a request in the same task as what
+ * leads to it (a tap, a timer the test ran, or a position reading's answer), so once no reading is
+ * pending, a round trip to the page sees every request it started.
+ */
+export async function sentCount(page: Page, operation: string): Promise<number> {
+  let sent: number | undefined;
+  await expect
+    .poll(async () => {
+      sent = await page.evaluate((op) => {
+        const watch = (window as unknown as { __requests: RequestWatch }).__requests;
+        return watch.pendingReadings > 0 ? undefined : watch.operations.filter((o) => o === op).length;
+      }, operation);
+      return sent;
+    })
+    .toBeDefined();
+  return sent!;
 }

@@ -6,7 +6,7 @@ import {
   scanDisk,
   scannedCard,
   scanner,
-  settledCount,
+  sentCount,
   toast,
 } from './driver-clock-page';
 import type { Page } from '@playwright/test';
@@ -68,11 +68,17 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
 
     // From here the page's time moves only when the test moves it.
     await page.clock.pauseAt(Date.now() + 1000);
-    const clockedIn = page.waitForResponse(/QVLVerify\/PerformClockIn$/);
     await scannedCard(page).getByRole('button', { name: 'Clock in' }).click();
-    await clockedIn;
-    // Let the page take the reply; with the time paused, the timer it starts is due 20 s from now.
-    await page.waitForTimeout(200);
+    // With the time paused the page draws only when the clock runs. Running it by 0 ms draws without
+    // moving the time; the page starts the timer in the same step as it swaps the buttons for the
+    // reply, so once "Clock out" shows, the timer is due 20 s from now.
+    const clockOutButton = scannedCard(page).getByRole('button', { name: 'Clock out' });
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(0);
+        return clockOutButton.isVisible();
+      })
+      .toBe(true);
     const [clockIn] = await demo.requests('PerformClockIn');
     expect(Object.keys(clockIn.body!)).toEqual([
       'Email',
@@ -87,7 +93,7 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
     expect(clockIn.body).toMatchObject({ VehicleID: VEHICLE_ID, Latitude: POSITION.latitude, Longitude: POSITION.longitude, AccuracyMetres: 9 });
 
     await page.clock.runFor(PERIOD_MS - 1);
-    expect(await settledCount(page, demo, 'UpdateClockInLocation')).toBe(0);
+    expect(await sentCount(page, 'UpdateClockInLocation')).toBe(0);
     await expect(scannedCard(page).getByRole('button', { name: 'Clock out' })).toBeVisible();
     await expect(scannedCard(page).getByRole('button', { name: 'Clock in' })).toHaveCount(0);
 
@@ -95,7 +101,7 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
     await expect.poll(async () => (await demo.requests('UpdateClockInLocation')).length).toBe(1);
     await page.clock.runFor(PERIOD_MS);
     await expect.poll(async () => (await demo.requests('UpdateClockInLocation')).length).toBe(2);
-    expect(await settledCount(page, demo, 'UpdateClockInLocation')).toBe(2);
+    expect(await sentCount(page, 'UpdateClockInLocation')).toBe(2);
     const [update] = await demo.requests('UpdateClockInLocation');
     expect(Object.keys(update.body!)).toEqual(Object.keys(clockIn.body!));
     expect(update.body).toMatchObject({ VehicleID: VEHICLE_ID, Latitude: POSITION.latitude, Longitude: POSITION.longitude });
@@ -111,19 +117,19 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
       .toBe(true);
     expect(await demo.requests('PerformClockOut')).toHaveLength(1);
     await page.clock.runFor(3 * PERIOD_MS);
-    expect(await settledCount(page, demo, 'UpdateClockInLocation')).toBe(2);
+    expect(await sentCount(page, 'UpdateClockInLocation')).toBe(2);
 
     // The service kept the positions and lists them on its licence-disk page.
     await page.goto('/demo/licence-disks');
     await expect(page.locator('section', { hasText: 'GP 482-193' }).locator('table tr')).toHaveCount(1 + 4);
   });
 
-  test('clock-in with the location refused shows the GPS message and sends nothing', async ({ page, demo }) => {
+  test('clock-in with the location refused shows the GPS message and sends nothing', async ({ page }) => {
     await openDriverClock(page);
     await scanDisk(page);
     await scannedCard(page).getByRole('button', { name: 'Clock in' }).click();
     await expect(toast(page, NO_POSITION)).toBeVisible();
-    expect(await settledCount(page, demo, 'PerformClockIn')).toBe(0);
+    expect(await sentCount(page, 'PerformClockIn')).toBe(0);
     await expect(scannedCard(page).getByRole('button', { name: 'Clock in' })).toBeVisible();
   });
 
@@ -150,12 +156,12 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
 test.describe('with the camera on a barcode of 14 fields', () => {
   test.beforeEach(() => pointCameraAt(FOURTEEN_FIELDS));
 
-  test('the scan is refused with the message, sends nothing and releases the camera', async ({ page, demo }) => {
+  test('the scan is refused with the message, sends nothing and releases the camera', async ({ page }) => {
     await openDriverClock(page);
     await page.getByRole('button', { name: 'Scan licence disk' }).click();
     await expect(toast(page, UNREADABLE)).toBeVisible();
     await expectCameraReleased(page);
-    expect(await settledCount(page, demo, 'SearchVehicle')).toBe(0);
+    expect(await sentCount(page, 'SearchVehicle')).toBe(0);
     await expect(scannedCard(page)).toHaveCount(0);
   });
 });
@@ -163,7 +169,7 @@ test.describe('with the camera on a barcode of 14 fields', () => {
 test.describe('with the camera on a page without a barcode', () => {
   test.beforeEach(() => pointCameraAt(null));
 
-  test('a cancelled scan shows nothing, sends nothing and releases the camera', async ({ page, demo }) => {
+  test('a cancelled scan shows nothing, sends nothing and releases the camera', async ({ page }) => {
     await openDriverClock(page);
     await page.getByRole('button', { name: 'Scan licence disk' }).click();
     await expect(scanner(page)).toContainText('Place the vehicle licence disk barcode inside the frame');
@@ -171,7 +177,7 @@ test.describe('with the camera on a page without a barcode', () => {
     await scanner(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(scanner(page)).toHaveCount(0);
     await expectCameraReleased(page);
-    expect(await settledCount(page, demo, 'SearchVehicle')).toBe(0);
+    expect(await sentCount(page, 'SearchVehicle')).toBe(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(scannedCard(page)).toHaveCount(0);
   });
@@ -200,7 +206,7 @@ test.describe('with the camera on a page without a barcode', () => {
     expect((await demo.requests('SearchVehicle'))[0].body).toMatchObject(searchOf(DISK));
   });
 
-  test('a photo of a barcode of 14 fields is refused with the message', async ({ page, demo }) => {
+  test('a photo of a barcode of 14 fields is refused with the message', async ({ page }) => {
     await openDriverClock(page);
     await page.getByRole('button', { name: 'Scan licence disk' }).click();
     await scanner(page).locator('input[type="file"]').setInputFiles({
@@ -209,7 +215,7 @@ test.describe('with the camera on a page without a barcode', () => {
       buffer: await barcodePhoto(FOURTEEN_FIELDS),
     });
     await expect(toast(page, UNREADABLE)).toBeVisible();
-    expect(await settledCount(page, demo, 'SearchVehicle')).toBe(0);
+    expect(await sentCount(page, 'SearchVehicle')).toBe(0);
   });
 });
 
@@ -243,7 +249,7 @@ test.describe('with the camera on barcodes of any content', () => {
         expect(search.body!['LicenseExpiryDate']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
       } else {
         await expect(toast(page, UNREADABLE)).toBeVisible();
-        expect(await settledCount(page, demo, 'SearchVehicle')).toBe(0);
+        expect(await sentCount(page, 'SearchVehicle')).toBe(0);
       }
       await expectCameraReleased(page);
       await expect(scannedCard(page)).toHaveCount(0);

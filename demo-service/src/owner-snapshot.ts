@@ -1,6 +1,7 @@
-import { displayDate, displayDateTime, formatAmount, formatHundredths, parseLocal, startOfDay } from './format';
-import type { Collection, DemoState, Login, OwnerRecord, Vehicle } from './model';
+import { formatAmount, parseLocal, startOfDay } from './format';
+import type { DemoState, Login, OwnerRecord, Vehicle } from './model';
 import { membershipCard } from './membership-card';
+import { moneyRecords, newestFirst } from './money-records';
 import { associationById, buildSession, findPerson, ownerRecordsOf, type Profile } from './profiles';
 
 const RECENT_DAYS = 30;
@@ -46,16 +47,12 @@ const within = (at: string, window: Window): boolean => {
   return moment >= window.since.getTime() && moment <= window.until.getTime();
 };
 
-const newestFirst = <T extends { At: string }>(entries: T[]): T[] =>
-  [...entries].sort((left, right) => right.At.localeCompare(left.At));
-
 const total = (entries: { AmountCents: number }[]): string =>
   formatAmount(entries.reduce((sum, entry) => sum + entry.AmountCents, 0));
 
 /** The owner's transactions and figures for the owner record, as of `now`. */
 function money(state: DemoState, owner: OwnerRecord, now: Date) {
-  const associationName = associationById(state, owner.AssociationID)?.Name ?? '';
-  const vehicle = (id: number) => state.Vehicles.find((entry) => entry.ID === id);
+  const records = moneyRecords(state, owner.AssociationID);
   const month: Window = { since: startOfDay(now, -(RECENT_DAYS - 1)), until: now };
   const week: Window = { since: startOfDay(now, -6), until: now };
   const today: Window = { since: startOfDay(now), until: now };
@@ -71,17 +68,6 @@ function money(state: DemoState, owner: OwnerRecord, now: Date) {
   const fullLoads = income.filter((entry) => entry.CollectionType === 'Full Load');
   const stokvel = outgoing.filter((entry) => entry.CollectionType === 'Stokvel');
 
-  const collection = (entry: Collection) => ({
-    CollectionType: entry.CollectionType,
-    TransactionType: entry.TransactionType,
-    MoneyFlow: entry.MoneyFlow,
-    Subject: entry.Subject,
-    RegNumber: vehicle(entry.VehicleID)?.RegNumber ?? '',
-    AmountPaidDisplay: formatAmount(entry.AmountCents),
-    PaymentDateDisplay: displayDateTime(parseLocal(entry.At)),
-    Association: associationName,
-  });
-
   return {
     figures: {
       CashUpTodayValueDisplay: total(cashUps.filter((entry) => within(entry.At, today))),
@@ -93,32 +79,11 @@ function money(state: DemoState, owner: OwnerRecord, now: Date) {
       Expense30DayValueDisplay: total([...outgoing, ...costs]),
     },
     lists: {
-      FuelSaverTransactions: fuel.map((entry) => {
-        const car = vehicle(entry.VehicleID);
-        return {
-          RegNumber: car?.RegNumber ?? '',
-          FuelStation: entry.FuelStation,
-          Vehicle: car ? `${car.Make} ${car.VehicleModel}` : '',
-          AmountDisplay: formatAmount(entry.AmountCents),
-          DateDisplay: displayDateTime(parseLocal(entry.At)),
-          LitresDisplay: formatHundredths(entry.LitresCentis),
-        };
-      }),
-      Collections: income.map(collection),
-      FullLoadTransactions: fullLoads.map(collection),
-      Expenses: outgoing.map(collection),
-      VehicleExpenses: costs.map((entry) => {
-        const car = vehicle(entry.VehicleID);
-        return {
-          ExpenseType: entry.ExpenseType,
-          RegNumber: car?.RegNumber ?? '',
-          Vehicle: car ? `${car.Make} ${car.VehicleModel}` : '',
-          AmountDisplay: formatAmount(entry.AmountCents),
-          ExpenseDateDisplay: displayDate(parseLocal(entry.At)),
-          ServiceProvider: entry.ServiceProvider,
-          Description: entry.Description,
-        };
-      }),
+      FuelSaverTransactions: fuel.map(records.fuel),
+      Collections: income.map(records.collection),
+      FullLoadTransactions: fullLoads.map(records.collection),
+      Expenses: outgoing.map(records.collection),
+      VehicleExpenses: costs.map(records.vehicleCost),
     },
   };
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setCardTemplate } from './card-template-hook';
+import { seedFuelTransactions } from './seed-transactions-hook';
 import { setDocumentHtml } from './document-html-hook';
 import { asBody, readText, type Body } from './fields';
 import { parseJson, readBody } from './http-body';
@@ -170,6 +171,23 @@ export async function handleTestHook(
       }
       store.save();
       sendJson(response, 200, { document: changed.ID });
+      return true;
+    }
+    case '/demo/seed-transactions': {
+      if (!allow('POST')) {
+        return true;
+      }
+      const body = await readRecord(request, response);
+      if (!body) {
+        return true;
+      }
+      const seeded = seedFuelTransactions(store.state, body);
+      if (typeof seeded === 'string') {
+        sendText(response, 400, seeded);
+        return true;
+      }
+      store.save();
+      sendJson(response, 200, seeded);
       return true;
     }
     default:

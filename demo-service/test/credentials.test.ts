@@ -21,7 +21,7 @@ describe('credential check on every envelope', () => {
     { name: 'driver, no credentials', path: 'api/QVLVerify/GetMyMembershipCard', body: {} },
     { name: 'driver, wrong password', path: 'api/QVLVerify/GetMyMembershipCard', body: { Email: driver.IDPassportNumber, Password: 'nope' } },
     { name: 'driver, member field names on the driver channel', path: 'api/QVLVerify/GetMyMembershipCard', body: { IDPassportNumber: driver.IDPassportNumber, Password: driver.Password } },
-    { name: 'not-yet operation without credentials', path: 'api/MemberPortalMobile/CaptureCashUp', body: {} },
+    { name: 'a cash-up without credentials', path: 'api/MemberPortalMobile/CaptureCashUp', body: {} },
   ];
   for (const { name, path, body } of cases) {
     it(`refuses with 401 and no data: ${name}`, async () => {
@@ -50,14 +50,6 @@ describe('credential check on every envelope', () => {
     const reply = await api.member('GetPortal', {}, 'deactivated');
     assert.equal(reply.HttpResponseCode, 401);
     assert.equal(reply.ResponseObject, null);
-  });
-
-  it('answers a not-yet operation with 501 once the login is accepted', async () => {
-    const reply = await api.member('CaptureCashUp', { VehicleID: 1001 });
-    assert.equal(reply.HttpResponseCode, 501);
-    assert.equal(reply.ResponseMessage, 'CaptureCashUp is not available in the demo service yet.');
-    const driverReply = await api.driver('GetMyDriverAttendance');
-    assert.equal(driverReply.HttpResponseCode, 501);
   });
 });
 

@@ -5,7 +5,8 @@ import { authOperations } from './auth';
 import { cardOperations } from './card';
 import { clockOperations } from './clock';
 import { documentOperations } from './documents';
-import { notYetOperations } from './not-yet';
+import { moneyOperations } from './money';
+import { myAttendanceOperations } from './my-attendance';
 import { ownerVehicleOperations } from './owner-vehicles';
 import { passengerListOperations } from './passenger-lists';
 import { portalOperations } from './portal';
@@ -14,8 +15,7 @@ import { releaseOperations } from './release';
 import { rosterOperations } from './roster';
 import { switchingOperations } from './switching';
 
-// Each area lists its own operations; an operation that moves out of the "not yet" list
-// takes the place of its stand-in here.
+// Each area lists its own operations; an operation is served by exactly one area.
 const AREAS: Operation[][] = [
   authOperations,
   registrationOperations,
@@ -24,21 +24,23 @@ const AREAS: Operation[][] = [
   cardOperations,
   rosterOperations,
   clockOperations,
+  moneyOperations,
+  myAttendanceOperations,
   releaseOperations,
   accountOperations,
   documentOperations,
   ownerVehicleOperations,
   attendanceOperations,
   passengerListOperations,
-  notYetOperations,
 ];
 
 const table = new Map<string, Operation>();
 for (const operation of AREAS.flat()) {
   const key = `${operation.channel}/${operation.name}`;
-  if (!table.has(key)) {
-    table.set(key, operation);
+  if (table.has(key)) {
+    throw new Error(`${key} is served by two areas.`);
   }
+  table.set(key, operation);
 }
 
 /** The operation served at a channel and name, or none. */

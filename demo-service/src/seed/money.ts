@@ -1,7 +1,7 @@
 import type { Collection, DemoState, FleetEntry, FleetVehicle, FuelPurchase, VehicleCost } from '../model';
 import { isoDate, isoLocalMinute, startOfDay } from '../format';
 
-const HISTORY_DAYS = 45;
+const HISTORY_DAYS = 90;
 const FUEL_STATIONS = ['Engen Chiawelo', 'Shell Soweto Highway', 'Total Diepkloof Square', 'Sasol Umhlanga Ridge', 'BP Paarl North'];
 
 /** A small deterministic generator, so every reset produces the same history. */

@@ -1,5 +1,12 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { DialogHandle, DialogOptions, LoadingHandle, ScreenOverlays, ToastOptions } from './screen-overlays';
+import {
+  ActionSheetOptions,
+  DialogHandle,
+  DialogOptions,
+  LoadingHandle,
+  ScreenOverlays,
+  ToastOptions,
+} from './screen-overlays';
 
 /**
  * Overlays drawn by the screen toolkit; the same on native platforms and in a browser. The
@@ -44,5 +51,23 @@ export class IonicScreenOverlays implements ScreenOverlays {
     const loading = await this.injector.get(LoadingController).create({ message, spinner: 'crescent' });
     await loading.present();
     return { dismiss: async () => void (await loading.dismiss()) };
+  }
+
+  async presentActionSheet(options: ActionSheetOptions): Promise<number | null> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: options.header,
+      buttons: [
+        ...options.choices.map((choice, index) => ({
+          text: choice.text,
+          role: choice.selected ? 'selected' : undefined,
+          data: index,
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data, role } = await sheet.onDidDismiss<number>();
+    return role !== 'cancel' && role !== 'backdrop' && typeof data === 'number' ? data : null;
   }
 }

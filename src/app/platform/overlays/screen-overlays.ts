@@ -37,6 +37,19 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
+/** One choice of an action sheet. */
+export interface ActionSheetChoice {
+  text: string;
+  /** Marks the choice that is current. */
+  selected?: boolean;
+}
+
+/** A list of choices that slides up from the bottom, with a cancel button under them. */
+export interface ActionSheetOptions {
+  header: string;
+  choices: ActionSheetChoice[];
+}
+
 /** The screen toolkit's overlays that pages await. */
 export interface ScreenOverlays {
   /** Presents a toast; resolves once it shows. */
@@ -45,6 +58,8 @@ export interface ScreenOverlays {
   presentDialog(options: DialogOptions): Promise<DialogHandle>;
   /** Presents a modal loading indicator with the "crescent" spinner; resolves once it shows. */
   presentLoading(message: string): Promise<LoadingHandle>;
+  /** Presents an action sheet; resolves once it closes, with the chosen choice's place or null. */
+  presentActionSheet(options: ActionSheetOptions): Promise<number | null>;
 }
 
 /** The screen overlays of the running app. */

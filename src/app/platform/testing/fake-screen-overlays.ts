@@ -1,4 +1,5 @@
 import {
+  ActionSheetOptions,
   DialogHandle,
   DialogOptions,
   LoadingHandle,
@@ -52,6 +53,10 @@ export class FakeScreenOverlays implements ScreenOverlays {
   failNextDialog?: Error;
   /** When set, the next loading indicator fails to present with this error. */
   failNextLoading?: Error;
+  /** Action sheets in the order shown. */
+  readonly actionSheets: ActionSheetOptions[] = [];
+  /** The places the next action sheets are answered with, in order; null or none backs out. */
+  readonly actionSheetAnswers: (number | null)[] = [];
 
   get messages(): string[] {
     return this.toasts.map((t) => t.message);
@@ -93,5 +98,10 @@ export class FakeScreenOverlays implements ScreenOverlays {
         }
       },
     };
+  }
+
+  async presentActionSheet(options: ActionSheetOptions): Promise<number | null> {
+    this.actionSheets.push(options);
+    return this.actionSheetAnswers.shift() ?? null;
   }
 }
