@@ -38,7 +38,9 @@ function appLook(page: Page) {
   });
 }
 
-test('a card template full of injection vectors runs nothing, fetches nothing outside and leaves the app styled', async ({ page }) => {
+test('a card template full of injection vectors runs nothing, fetches nothing outside and leaves the app styled', async ({
+  page,
+}) => {
   const setTemplate = await page.request.post('/demo/card-template', {
     data: { association: 'ikhwezi', HtmlTemplate: STYLES + VECTORS.join('\n') },
   });
@@ -73,7 +75,9 @@ test('a card template full of injection vectors runs nothing, fetches nothing ou
   expect(await probe.evaluate((el) => getComputedStyle(el).borderTopWidth)).toBe('7px');
   expect(await probe.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(1, 2, 3)');
   const photo = view.locator('img.photo');
-  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 
   // A marker on the window shows afterwards that no click reloaded or replaced the app.
   await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
@@ -107,5 +111,7 @@ test('a card template full of injection vectors runs nothing, fetches nothing ou
   expect(await page.evaluate(() => document.cookie)).not.toContain('pwned');
 
   const markup = await view.evaluate((el) => el.shadowRoot?.innerHTML ?? '');
-  expect(markup).not.toMatch(/<script|<iframe|<object|<embed|<form|<base|<meta|<link|<svg|<math|\son\w+=|javascript:|127\.0\.0\.1:1/i);
+  expect(markup).not.toMatch(
+    /<script|<iframe|<object|<embed|<form|<base|<meta|<link|<svg|<math|\son\w+=|javascript:|127\.0\.0\.1:1/i,
+  );
 });

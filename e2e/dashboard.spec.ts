@@ -22,7 +22,10 @@ async function servicePortal(page: Page, key: string, operation = 'GetPortal'): 
 }
 
 /** The requests the app sent (the test's own direct calls carry no profile fields). */
-async function appRequests(demo: { requests(op: string): Promise<{ body: Record<string, unknown> | null }[]> }, operation: string) {
+async function appRequests(
+  demo: { requests(op: string): Promise<{ body: Record<string, unknown> | null }[]> },
+  operation: string,
+) {
   return (await demo.requests(operation)).filter((request) => request.body && 'ProfileID' in request.body);
 }
 
@@ -55,7 +58,10 @@ test.describe('dashboard', () => {
     expect(await appRequests(demo, 'GetPortal')).toHaveLength(1);
   });
 
-  test('a switch from the owner profile to the same member’s driver profile changes tiles and tab labels in place', async ({ page, demo }) => {
+  test('a switch from the owner profile to the same member’s driver profile changes tiles and tab labels in place', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, 'multi');
     await ownerTiles(page);
     expect(await tabLabels(page)).toEqual(['Dashboard', 'Vehicles', 'Money', 'Roster', 'Account']);
@@ -104,7 +110,9 @@ test.describe('dashboard', () => {
     await demo.revoke(demoLogin('owner').IDPassportNumber);
     await page.getByRole('tab', { name: 'Roster' }).click();
     await page.getByRole('tab', { name: 'Dashboard' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Your login details were not accepted. Please sign in again.');
+    await expect(page.locator('ion-toast')).toContainText(
+      'Your login details were not accepted. Please sign in again.',
+    );
     await expect(page).toHaveURL(/\/auth$/);
     const stored = await page.evaluate(() => ['UserAccount', 'Authenticated'].map((key) => localStorage.getItem(key)));
     expect(stored).toEqual([null, null]);
@@ -127,7 +135,9 @@ test.describe('membership card', () => {
     for (const alt of ['Association logo', /Member photo/, 'VELUMBA', 'Membership QR code']) {
       const image = card.getByAltText(alt);
       await expect(image).toBeVisible();
-      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
     }
     await expect(page.locator('app-builtin-membership-card')).toHaveCount(0);
   });
@@ -142,7 +152,9 @@ test.describe('membership card', () => {
     await expect(card).toContainText('Bongani Zulu');
     for (const alt of ['Association logo', 'Member photo', 'VELUMBA', 'Membership QR code']) {
       const image = card.getByAltText(alt);
-      await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
     }
     await expect(page.locator('app-safe-markup-view')).toHaveCount(0);
   });

@@ -12,7 +12,9 @@ test.describe('with the camera permission refused', () => {
     await expect(scanner(page)).toContainText('Camera access was refused.');
     await expect(scanner(page).getByRole('button', { name: 'Choose a photo' })).toBeVisible();
     await scanner(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(toast(page, 'Camera access was refused. Allow the camera for this site to scan the licence disk.')).toBeVisible();
+    await expect(
+      toast(page, 'Camera access was refused. Allow the camera for this site to scan the licence disk.'),
+    ).toBeVisible();
     expect(await sentCount(page, 'SearchVehicle')).toBe(0);
   });
 });

@@ -49,7 +49,11 @@ function searchOf(diskText: string) {
 test.describe('with the camera on a seeded vehicle licence disk', () => {
   test.beforeEach(() => pointCameraAt(DISK));
 
-  test('a whole shift: scan, clock in with a position, live updates every 20 s, clock out', async ({ page, context, demo }) => {
+  test('a whole shift: scan, clock in with a position, live updates every 20 s, clock out', async ({
+    page,
+    context,
+    demo,
+  }) => {
     const driver = demoLogin('driver');
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);
@@ -90,7 +94,12 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
       'AccuracyMetres',
       'SpeedKmh',
     ]);
-    expect(clockIn.body).toMatchObject({ VehicleID: VEHICLE_ID, Latitude: POSITION.latitude, Longitude: POSITION.longitude, AccuracyMetres: 9 });
+    expect(clockIn.body).toMatchObject({
+      VehicleID: VEHICLE_ID,
+      Latitude: POSITION.latitude,
+      Longitude: POSITION.longitude,
+      AccuracyMetres: 9,
+    });
 
     await page.clock.runFor(PERIOD_MS - 1);
     expect(await sentCount(page, 'UpdateClockInLocation')).toBe(0);
@@ -104,7 +113,11 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
     expect(await sentCount(page, 'UpdateClockInLocation')).toBe(2);
     const [update] = await demo.requests('UpdateClockInLocation');
     expect(Object.keys(update.body!)).toEqual(Object.keys(clockIn.body!));
-    expect(update.body).toMatchObject({ VehicleID: VEHICLE_ID, Latitude: POSITION.latitude, Longitude: POSITION.longitude });
+    expect(update.body).toMatchObject({
+      VehicleID: VEHICLE_ID,
+      Latitude: POSITION.latitude,
+      Longitude: POSITION.longitude,
+    });
 
     await scannedCard(page).getByRole('button', { name: 'Clock out' }).click();
     // Time creeps on by single milliseconds until the page has taken the clock-out's reply.
@@ -141,7 +154,13 @@ test.describe('with the camera on a seeded vehicle licence disk', () => {
     await scanDisk(page);
     // Meanwhile the driver clocks in on another device.
     const elsewhere = await page.request.post('/api/QVLVerify/PerformClockIn', {
-      data: { Email: driver.IDPassportNumber, Password: driver.Password, VehicleID: VEHICLE_ID, Latitude: -26.2, Longitude: 27.8 },
+      data: {
+        Email: driver.IDPassportNumber,
+        Password: driver.Password,
+        VehicleID: VEHICLE_ID,
+        Latitude: -26.2,
+        Longitude: 27.8,
+      },
     });
     expect((await elsewhere.json()).HttpResponseCode).toBe(200);
 
@@ -209,11 +228,13 @@ test.describe('with the camera on a page without a barcode', () => {
   test('a photo of a barcode of 14 fields is refused with the message', async ({ page }) => {
     await openDriverClock(page);
     await page.getByRole('button', { name: 'Scan licence disk' }).click();
-    await scanner(page).locator('input[type="file"]').setInputFiles({
-      name: 'disk.png',
-      mimeType: 'image/png',
-      buffer: await barcodePhoto(FOURTEEN_FIELDS),
-    });
+    await scanner(page)
+      .locator('input[type="file"]')
+      .setInputFiles({
+        name: 'disk.png',
+        mimeType: 'image/png',
+        buffer: await barcodePhoto(FOURTEEN_FIELDS),
+      });
     await expect(toast(page, UNREADABLE)).toBeVisible();
     expect(await sentCount(page, 'SearchVehicle')).toBe(0);
   });
@@ -222,8 +243,16 @@ test.describe('with the camera on a page without a barcode', () => {
 test.describe('with the camera on barcodes of any content', () => {
   const barcodes = [
     { content: 'empty fields only', text: '%'.repeat(14), searched: true },
-    { content: 'non-ASCII fields', text: `${'%'.repeat(6)}ГП 482-193 ✓${'%'.repeat(3)}Tōyota${'%'.repeat(5)}`, searched: true },
-    { content: 'markup in a field', text: `${'%'.repeat(6)}<img src=x onerror="document.title='hit'">${'%'.repeat(8)}`, searched: true },
+    {
+      content: 'non-ASCII fields',
+      text: `${'%'.repeat(6)}ГП 482-193 ✓${'%'.repeat(3)}Tōyota${'%'.repeat(5)}`,
+      searched: true,
+    },
+    {
+      content: 'markup in a field',
+      text: `${'%'.repeat(6)}<img src=x onerror="document.title='hit'">${'%'.repeat(8)}`,
+      searched: true,
+    },
     { content: '"%" alone', text: '%', searched: false },
   ];
 
@@ -236,7 +265,10 @@ test.describe('with the camera on barcodes of any content', () => {
     page.evaluate((t) => new TextDecoder('iso-8859-1').decode(new TextEncoder().encode(t)), text);
 
   for (const { content, text, searched } of barcodes) {
-    test(`a barcode of ${content} is ${searched ? 'searched as it stands' : 'refused'}, and the next scan still works`, async ({ page, demo }) => {
+    test(`a barcode of ${content} is ${searched ? 'searched as it stands' : 'refused'}, and the next scan still works`, async ({
+      page,
+      demo,
+    }) => {
       pointCameraAt(text);
       await openDriverClock(page);
       await page.getByRole('button', { name: 'Scan licence disk' }).click();

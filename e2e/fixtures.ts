@@ -101,8 +101,12 @@ export const test = base.extend<AppOptions & AppFixtures>({
     await page.exposeFunction('__reportCspViolation', (report: CspReport) => reports.push(report));
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as { __reportCspViolation: (report: CspReport) => void }).__reportCspViolation;
-        report({ text: `${event.violatedDirective} blocked ${event.blockedURI || 'inline'}`, source: event.sourceFile });
+        const report = (window as unknown as { __reportCspViolation: (report: CspReport) => void })
+          .__reportCspViolation;
+        report({
+          text: `${event.violatedDirective} blocked ${event.blockedURI || 'inline'}`,
+          source: event.sourceFile,
+        });
       });
     });
     page.on('console', (message) => {

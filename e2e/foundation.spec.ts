@@ -4,7 +4,9 @@ test.describe('start-up and sign-in', () => {
   test('a first start shows the sign-in screen', async ({ page, demo }) => {
     await openSignIn(page);
     await expect(page.getByRole('img', { name: 'Quorvel' }).first()).toBeVisible();
-    await expect(page.getByText('One member login gives you access to every linked owner and driver profile.')).toBeVisible();
+    await expect(
+      page.getByText('One member login gives you access to every linked owner and driver profile.'),
+    ).toBeVisible();
     expect(await demo.requests()).toEqual([]);
   });
 
@@ -15,7 +17,9 @@ test.describe('start-up and sign-in', () => {
     await fillInput(page, 'Password', 'not-the-password');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.locator('ion-toast')).toContainText('The ID or passport number or password is incorrect.');
-    await expect(page.locator('ion-input input[placeholder="ID or passport number"]')).toHaveValue(owner.IDPassportNumber);
+    await expect(page.locator('ion-input input[placeholder="ID or passport number"]')).toHaveValue(
+      owner.IDPassportNumber,
+    );
     await expect(page.locator('ion-input input[placeholder="Password"]')).toHaveValue('not-the-password');
     await expect(page).toHaveURL(/\/auth$/);
     const [authorise] = await demo.requests('Authorise');

@@ -10,7 +10,12 @@ const HEIGHT = 720;
 const MODULE_PX = 5;
 
 /** The dark modules of a PDF417 symbol, row by row. */
-function pdf417Modules(text: string): { columns: number; rows: number; rowHeight: number; dark(x: number, y: number): boolean } {
+function pdf417Modules(text: string): {
+  columns: number;
+  rows: number;
+  rowHeight: number;
+  dark(x: number, y: number): boolean;
+} {
   const [symbol] = bwipjs.raw('pdf417', text, {}) as unknown as { pixs: number[]; pixx: number; pixy: number }[];
   const rows = symbol.pixs.length / symbol.pixx;
   return {
@@ -61,12 +66,22 @@ export function fakeCameraFile(name: string, text: string | null): string {
 
 /** A PNG photo of the barcode, as a person might pick from the phone's pictures. */
 export function barcodePhoto(text: string): Promise<Buffer> {
-  return bwipjs.toBuffer({ bcid: 'pdf417', text, scale: 3, paddingwidth: 20, paddingheight: 20, backgroundcolor: 'FFFFFF' });
+  return bwipjs.toBuffer({
+    bcid: 'pdf417',
+    text,
+    scale: 3,
+    paddingwidth: 20,
+    paddingheight: 20,
+    backgroundcolor: 'FFFFFF',
+  });
 }
 
 /** Chromium's path, found as the Playwright configuration finds it. */
 function chromiumPath(): string {
-  return process.env['CHROME_PATH'] || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return (
+    process.env['CHROME_PATH'] ||
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+  );
 }
 
 /**

@@ -44,7 +44,10 @@ async function lastWhatsAppCode(page: Page, idNumber: string): Promise<string> {
 
 /** Signs in on a fresh device: no session, nothing stored. */
 async function signInElsewhere(browser: Browser, page: Page, idNumber: string, password: string): Promise<string[]> {
-  const context = await browser.newContext({ baseURL: new URL(page.url()).origin, viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    baseURL: new URL(page.url()).origin,
+    viewport: { width: 412, height: 860 },
+  });
   try {
     const other = await context.newPage();
     await signIn(other, { key: 'elsewhere', IDPassportNumber: idNumber, Password: password, description: '' });
@@ -56,9 +59,9 @@ async function signInElsewhere(browser: Browser, page: Page, idNumber: string, p
 
 async function expectSignedOut(page: Page, demo: DemoService): Promise<void> {
   await expect(page).toHaveURL(/\/auth$/);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /Authenticated|UserAccount/.test(key)))).toEqual(
-    [],
-  );
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => /Authenticated|UserAccount/.test(key))),
+  ).toEqual([]);
   expect(await demo.requests('GetPortal')).toEqual([]);
 }
 

@@ -5,7 +5,13 @@ interface Roster {
   AssociationName: string;
   RosterDateDisplay: string;
   GeneratedDateDisplay: string;
-  Entries: { PositionNumber: number; RegNumber: string; RankName: string; Destination: string; StickerNumber: string }[];
+  Entries: {
+    PositionNumber: number;
+    RegNumber: string;
+    RankName: string;
+    Destination: string;
+    StickerNumber: string;
+  }[];
 }
 
 /** The owner's rosters as the demo service itself answers them. */
@@ -34,7 +40,13 @@ function entryTexts(page: Page): Promise<string[]> {
 }
 
 function expectedEntry(entry: Roster['Entries'][number]): RegExp {
-  const parts = [`Position #${entry.PositionNumber}`, entry.RegNumber, `Rank: ${entry.RankName}`, entry.Destination, `Sticker ${entry.StickerNumber}`];
+  const parts = [
+    `Position #${entry.PositionNumber}`,
+    entry.RegNumber,
+    `Rank: ${entry.RankName}`,
+    entry.Destination,
+    `Sticker ${entry.StickerNumber}`,
+  ];
   return new RegExp(parts.map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.*'));
 }
 
@@ -49,7 +61,10 @@ test.describe('roster', () => {
 
     const days = page.locator('app-roster-day-choice button');
     await expect(days).toHaveCount(2);
-    expect(await oneLineTexts(days)).toEqual([`Today ${today.RosterDateDisplay}`, `Tomorrow ${tomorrow.RosterDateDisplay}`]);
+    expect(await oneLineTexts(days)).toEqual([
+      `Today ${today.RosterDateDisplay}`,
+      `Tomorrow ${tomorrow.RosterDateDisplay}`,
+    ]);
     await expect(days.nth(0)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.locator('.roster__heading')).toContainText(today.AssociationName);
     await expect(page.getByRole('heading', { name: "Today's roster" })).toBeVisible();
@@ -78,7 +93,9 @@ test.describe('roster', () => {
     await expect(page.getByRole('heading', { name: "Tomorrow's roster" })).toBeVisible();
   });
 
-  test("a driver's roster awaiting generation and an association without rosters show their notices", async ({ page }) => {
+  test("a driver's roster awaiting generation and an association without rosters show their notices", async ({
+    page,
+  }) => {
     await signIn(page, 'driverNoVehicle');
     await openRoster(page);
     await expect(page.locator('ion-title').filter({ hasText: 'My Roster' })).toBeVisible();

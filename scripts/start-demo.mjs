@@ -4,7 +4,9 @@ import { spawn } from 'node:child_process';
 const demoPort = process.env.DEMO_PORT ?? '8101';
 const children = [
   spawn('node_modules/.bin/tsx', ['demo-service/src/main.ts', '--port', demoPort], { stdio: 'inherit' }),
-  spawn('node_modules/.bin/ng', ['serve', '--host', '127.0.0.1', '--port', process.env.PORT ?? '4200'], { stdio: 'inherit' }),
+  spawn('node_modules/.bin/ng', ['serve', '--host', '127.0.0.1', '--port', process.env.PORT ?? '4200'], {
+    stdio: 'inherit',
+  }),
 ];
 
 let stopping = false;

@@ -21,7 +21,9 @@ export function readBody(request: IncomingMessage, limit: number): Promise<BodyR
         request.destroy();
       }
     });
-    request.on('end', () => resolve(received <= limit ? { kind: 'ok', bytes: Buffer.concat(chunks) } : { kind: 'too-large' }));
+    request.on('end', () =>
+      resolve(received <= limit ? { kind: 'ok', bytes: Buffer.concat(chunks) } : { kind: 'too-large' }),
+    );
     request.on('error', reject);
     request.on('close', () => {
       if (!request.complete) {

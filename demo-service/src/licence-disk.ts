@@ -3,7 +3,15 @@ import { seedVehicles } from './seed/vehicles';
 
 export type DiskVehicle = Pick<
   Vehicle,
-  'ID' | 'RegNumber' | 'Description' | 'Make' | 'VehicleModel' | 'Colour' | 'Vin' | 'LicenceNumber' | 'LicenseExpiryDate'
+  | 'ID'
+  | 'RegNumber'
+  | 'Description'
+  | 'Make'
+  | 'VehicleModel'
+  | 'Colour'
+  | 'Vin'
+  | 'LicenceNumber'
+  | 'LicenseExpiryDate'
 >;
 
 // A "%" inside a value would shift every later field, so values never carry one.

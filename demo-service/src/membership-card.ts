@@ -29,6 +29,7 @@ export function membershipCard(state: DemoState, record: OwnerRecord | DriverRec
 
 /** The membership number a QR image encodes, by the owner or driver record ID in its address. */
 export function membershipNumberOf(state: DemoState, profileId: number): string | undefined {
-  const record = state.Owners.find((owner) => owner.ID === profileId) ?? state.Drivers.find((driver) => driver.ID === profileId);
+  const record =
+    state.Owners.find((owner) => owner.ID === profileId) ?? state.Drivers.find((driver) => driver.ID === profileId);
   return record?.MembershipNumber || undefined;
 }

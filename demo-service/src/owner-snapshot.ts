@@ -57,11 +57,15 @@ function money(state: DemoState, owner: OwnerRecord, now: Date) {
   const week: Window = { since: startOfDay(now, -6), until: now };
   const today: Window = { since: startOfDay(now), until: now };
 
-  const fuel = newestFirst(state.FuelPurchases.filter((entry) => entry.OwnerID === owner.ID && within(entry.At, month)));
+  const fuel = newestFirst(
+    state.FuelPurchases.filter((entry) => entry.OwnerID === owner.ID && within(entry.At, month)),
+  );
   const collections = newestFirst(
     state.Collections.filter((entry) => entry.OwnerID === owner.ID && within(entry.At, month)),
   );
-  const costs = newestFirst(state.VehicleCosts.filter((entry) => entry.OwnerID === owner.ID && within(entry.At, month)));
+  const costs = newestFirst(
+    state.VehicleCosts.filter((entry) => entry.OwnerID === owner.ID && within(entry.At, month)),
+  );
   const income = collections.filter((entry) => entry.MoneyFlow === 'Income');
   const outgoing = collections.filter((entry) => entry.MoneyFlow === 'Expense');
   const cashUps = income.filter((entry) => entry.CollectionType === 'Cash Up');
@@ -127,8 +131,12 @@ export function ownerSnapshot(state: DemoState, login: Login, profile: Profile, 
       LinkedAssociations: ownerRecordsOf(state, login.IDPassportNumber).length,
     },
     OwnerFleet: {
-      Vehicles: state.FleetVehicles.filter((entry) => entry.OwnerID === owner.ID).map(({ OwnerID: _, ...fleet }) => fleet),
-      Entries: state.FleetEntries.filter((entry) => entry.OwnerID === owner.ID).map(({ OwnerID: _, ...entry }) => entry),
+      Vehicles: state.FleetVehicles.filter((entry) => entry.OwnerID === owner.ID).map(
+        ({ OwnerID: _, ...fleet }) => fleet,
+      ),
+      Entries: state.FleetEntries.filter((entry) => entry.OwnerID === owner.ID).map(
+        ({ OwnerID: _, ...entry }) => entry,
+      ),
     },
     Driver: null,
     LinkedVehicle: null,

@@ -1,4 +1,13 @@
-import type { ActiveProfile, Association, DemoState, DriverRecord, Login, MemberType, OwnerRecord, Person } from './model';
+import type {
+  ActiveProfile,
+  Association,
+  DemoState,
+  DriverRecord,
+  Login,
+  MemberType,
+  OwnerRecord,
+  Person,
+} from './model';
 import { normaliseIdNumber } from './fields';
 
 /** One owner or driver profile that a member's identity number reaches. */

@@ -17,7 +17,9 @@ export function rostersFor(
   now: Date,
 ): Record<string, unknown>[] {
   const association = associationById(state, associationId);
-  const vehicles = state.Vehicles.filter((vehicle) => vehicle.AssociationID === associationId && vehicle.FKStatusID === 1);
+  const vehicles = state.Vehicles.filter(
+    (vehicle) => vehicle.AssociationID === associationId && vehicle.FKStatusID === 1,
+  );
   const ranks = [...new Set(vehicles.map((vehicle) => vehicle.RankName))].sort();
   const generatedAt = new Date(startOfDay(now).getTime() + GENERATED_AT_MINUTES * 60_000);
 

@@ -100,7 +100,9 @@ async function serveApi(request: IncomingMessage, response: ServerResponse, url:
         },
       });
     } catch (error) {
-      console.error(`[demo-service] ${operation.name} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      console.error(
+        `[demo-service] ${operation.name} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+      );
       reply = refusal(500, 'The demo service could not complete this request. Please try again.');
     }
   }
@@ -108,8 +110,16 @@ async function serveApi(request: IncomingMessage, response: ServerResponse, url:
 }
 
 /** The generated images and the licence-disk page under /demo. */
-async function serveDemo(request: IncomingMessage, response: ServerResponse, path: string, context: Context): Promise<void> {
-  if (context.options.testHooks && (await handleTestHook(request, response, path, context.store, context.requests, context.outbox))) {
+async function serveDemo(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  context: Context,
+): Promise<void> {
+  if (
+    context.options.testHooks &&
+    (await handleTestHook(request, response, path, context.store, context.requests, context.outbox))
+  ) {
     return;
   }
   const match = /^\/demo\/images\/(photo|logo|qr|disk)\/([a-z0-9-]{1,40})\.png$/.exec(path);

@@ -27,14 +27,24 @@ describe('Authorise', () => {
       [2, 3],
     );
     assert.deepEqual(
-      session.AvailableProfiles.map((entry: { MemberType: string; ProfileID: number }) => `${entry.MemberType}:${entry.ProfileID}`),
+      session.AvailableProfiles.map(
+        (entry: { MemberType: string; ProfileID: number }) => `${entry.MemberType}:${entry.ProfileID}`,
+      ),
       ['Owner:2', 'Owner:3', 'Driver:102'],
     );
   });
 
   const refusals = [
-    { name: 'wrong password', body: { IDPassportNumber: demoLogin('owner').IDPassportNumber, Password: 'Demo#Owner9' }, code: 401 },
-    { name: 'unknown identity number', body: { IDPassportNumber: REGISTRATION_IDS.unknown, Password: 'Demo#Owner1' }, code: 401 },
+    {
+      name: 'wrong password',
+      body: { IDPassportNumber: demoLogin('owner').IDPassportNumber, Password: 'Demo#Owner9' },
+      code: 401,
+    },
+    {
+      name: 'unknown identity number',
+      body: { IDPassportNumber: REGISTRATION_IDS.unknown, Password: 'Demo#Owner1' },
+      code: 401,
+    },
     { name: 'empty body', body: {}, code: 400 },
     { name: 'empty texts', body: { IDPassportNumber: '', Password: '' }, code: 400 },
   ];

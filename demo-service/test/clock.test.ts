@@ -35,7 +35,16 @@ describe('licence disk text', () => {
       assert.ok(fields.length >= 15);
       assert.deepEqual(
         [fields[6], fields[8], fields[9], fields[10], fields[11], fields[12], fields[13], fields[14]],
-        [vehicle.RegNumber, vehicle.Description, vehicle.Make, vehicle.VehicleModel, vehicle.Colour, vehicle.Vin, vehicle.LicenceNumber, vehicle.LicenseExpiryDate],
+        [
+          vehicle.RegNumber,
+          vehicle.Description,
+          vehicle.Make,
+          vehicle.VehicleModel,
+          vehicle.Colour,
+          vehicle.Vin,
+          vehicle.LicenceNumber,
+          vehicle.LicenseExpiryDate,
+        ],
       );
       assert.equal(vehicle.Vin.length, 17);
     }
@@ -53,11 +62,20 @@ describe('SearchVehicle, clock-in and clock-out', () => {
     const found = await api.driver('SearchVehicle', searchFields(disk));
     assert.equal(found.HttpResponseCode, 200);
     assert.deepEqual(
-      { ID: found.ResponseObject.ID, CanClockIn: found.ResponseObject.CanClockIn, CanClockOut: found.ResponseObject.CanClockOut },
+      {
+        ID: found.ResponseObject.ID,
+        CanClockIn: found.ResponseObject.CanClockIn,
+        CanClockOut: found.ResponseObject.CanClockOut,
+      },
       { ID: 1001, CanClockIn: true, CanClockOut: false },
     );
 
-    for (const fix of [{}, { Latitude: '-26.2', Longitude: '27.8' }, { Latitude: null, Longitude: 27.8 }, { Latitude: 91, Longitude: 27.8 }]) {
+    for (const fix of [
+      {},
+      { Latitude: '-26.2', Longitude: '27.8' },
+      { Latitude: null, Longitude: 27.8 },
+      { Latitude: 91, Longitude: 27.8 },
+    ]) {
       const refused = await api.driver('PerformClockIn', { VehicleID: 1001, ...fix });
       assert.equal(refused.HttpResponseCode, 400, `no clock-in with ${JSON.stringify(fix)}`);
     }
@@ -87,7 +105,7 @@ describe('SearchVehicle, clock-in and clock-out', () => {
     assert.equal((await api.driver('SearchVehicle', searchFields(disk))).ResponseObject.CanClockIn, true);
   });
 
-  it("refuses the vehicles of another association", async () => {
+  it('refuses the vehicles of another association', async () => {
     const search = await api.driver('SearchVehicle', searchFields(seededLicenceDiskTexts()['CA 123-456']!));
     assert.equal(search.HttpResponseCode, 404);
     assert.equal(search.ResponseMessage, 'No vehicle matches this licence disk.');
@@ -107,7 +125,10 @@ describe('SearchVehicle, clock-in and clock-out', () => {
     { name: 'empty texts', fields: { RegNumber: '', Vin: '', VehicleRegistration: '' } },
     { name: 'a 10,000 character text', fields: { RegNumber: 'G'.repeat(10_000) } },
     { name: 'non-ASCII text', fields: { RegNumber: 'ГП 482-193 ✓ 🚐', Make: 'Tōyota' } },
-    { name: 'values of other types', fields: { RegNumber: 482193, Vin: null, VehicleRegistration: { a: 1 }, Colour: ['White'] } },
+    {
+      name: 'values of other types',
+      fields: { RegNumber: 482193, Vin: null, VehicleRegistration: { a: 1 }, Colour: ['White'] },
+    },
   ];
   for (const { name, fields } of oddInputs) {
     it(`answers a search with ${name} without a match`, async () => {
@@ -117,7 +138,11 @@ describe('SearchVehicle, clock-in and clock-out', () => {
   }
 
   it('lets a driver without a vehicle clock in to a vehicle of the own association', async () => {
-    const found = await api.driver('SearchVehicle', searchFields(seededLicenceDiskTexts()['CA 123-456']!), 'driverNoVehicle');
+    const found = await api.driver(
+      'SearchVehicle',
+      searchFields(seededLicenceDiskTexts()['CA 123-456']!),
+      'driverNoVehicle',
+    );
     assert.equal(found.ResponseObject.CanClockIn, true);
     const clockIn = await api.driver('PerformClockIn', { VehicleID: 1010, ...position }, 'driverNoVehicle');
     assert.equal(clockIn.ResponseMessage, 'Clocked in to CA 123-456.');
@@ -130,8 +155,16 @@ describe('the driver envelope on the clock operations', () => {
   const envelopes = [
     { name: 'no credentials', envelope: {}, code: 401 },
     { name: 'a wrong password', envelope: { Email: driver.IDPassportNumber, Password: 'Demo#Driver4' }, code: 401 },
-    { name: 'the member field names', envelope: { IDPassportNumber: driver.IDPassportNumber, Password: driver.Password }, code: 401 },
-    { name: 'a member without a driver profile', envelope: { Email: owner.IDPassportNumber, Password: owner.Password }, code: 403 },
+    {
+      name: 'the member field names',
+      envelope: { IDPassportNumber: driver.IDPassportNumber, Password: driver.Password },
+      code: 401,
+    },
+    {
+      name: 'a member without a driver profile',
+      envelope: { Email: owner.IDPassportNumber, Password: owner.Password },
+      code: 403,
+    },
   ];
   const operations = [
     { operation: 'SearchVehicle', fields: searchFields(seededLicenceDiskTexts()['GP 517-604']!) },
@@ -152,7 +185,11 @@ describe('the driver envelope on the clock operations', () => {
       const search = await api.driver('SearchVehicle', searchFields(seededLicenceDiskTexts()['GP 517-604']!));
       assert.equal(search.ResponseObject.CanClockOut, true, 'the shift still runs');
       const page = await (await api.raw('demo/licence-disks')).text();
-      assert.equal(page.match(/<td>(clock-in|clock-out|update)<\/td>/g)?.length, 1, 'only the own clock-in position was kept');
+      assert.equal(
+        page.match(/<td>(clock-in|clock-out|update)<\/td>/g)?.length,
+        1,
+        'only the own clock-in position was kept',
+      );
     });
   }
 });
@@ -161,7 +198,10 @@ describe('live-location posts of the native tracker', () => {
   // The very bytes the native plugin posts; its own tests build them, the plugin contract test
   // matches them to the web view's body.
   const nativePost = readFileSync(
-    new URL('../../plugins/verified-location/android/src/test/resources/clock-location-post.properties', import.meta.url),
+    new URL(
+      '../../plugins/verified-location/android/src/test/resources/clock-location-post.properties',
+      import.meta.url,
+    ),
     'utf8',
   );
   const nativeBody = /^body=(.*)$/m.exec(nativePost)![1]!;
@@ -176,6 +216,9 @@ describe('live-location posts of the native tracker', () => {
     assert.equal(response.status, 200);
     assert.equal(((await response.json()) as { HttpResponseCode: number }).HttpResponseCode, 200);
     const page = await (await api.raw('demo/licence-disks')).text();
-    assert.match(page, /<td>update<\/td><td>[^<]*<\/td><td>-26\.248500<\/td><td>27\.854100<\/td><td>8<\/td><td>29\.9<\/td><td>93<\/td>/);
+    assert.match(
+      page,
+      /<td>update<\/td><td>[^<]*<\/td><td>-26\.248500<\/td><td>27\.854100<\/td><td>8<\/td><td>29\.9<\/td><td>93<\/td>/,
+    );
   });
 });

@@ -15,12 +15,32 @@ beforeEach(async () => {
 describe('credential check on every envelope', () => {
   const cases = [
     { name: 'member, no credentials', path: 'api/MemberPortalMobile/GetPortal', body: {} },
-    { name: 'member, wrong password', path: 'api/MemberPortalMobile/GetPortal', body: { IDPassportNumber: owner.IDPassportNumber, Password: 'Demo#Owner2' } },
-    { name: 'member, password of another member', path: 'api/MemberPortalMobile/GetPortal', body: { IDPassportNumber: owner.IDPassportNumber, Password: driver.Password } },
-    { name: 'member, password as a number', path: 'api/MemberPortalMobile/GetPortal', body: { IDPassportNumber: owner.IDPassportNumber, Password: 123 } },
+    {
+      name: 'member, wrong password',
+      path: 'api/MemberPortalMobile/GetPortal',
+      body: { IDPassportNumber: owner.IDPassportNumber, Password: 'Demo#Owner2' },
+    },
+    {
+      name: 'member, password of another member',
+      path: 'api/MemberPortalMobile/GetPortal',
+      body: { IDPassportNumber: owner.IDPassportNumber, Password: driver.Password },
+    },
+    {
+      name: 'member, password as a number',
+      path: 'api/MemberPortalMobile/GetPortal',
+      body: { IDPassportNumber: owner.IDPassportNumber, Password: 123 },
+    },
     { name: 'driver, no credentials', path: 'api/QVLVerify/GetMyMembershipCard', body: {} },
-    { name: 'driver, wrong password', path: 'api/QVLVerify/GetMyMembershipCard', body: { Email: driver.IDPassportNumber, Password: 'nope' } },
-    { name: 'driver, member field names on the driver channel', path: 'api/QVLVerify/GetMyMembershipCard', body: { IDPassportNumber: driver.IDPassportNumber, Password: driver.Password } },
+    {
+      name: 'driver, wrong password',
+      path: 'api/QVLVerify/GetMyMembershipCard',
+      body: { Email: driver.IDPassportNumber, Password: 'nope' },
+    },
+    {
+      name: 'driver, member field names on the driver channel',
+      path: 'api/QVLVerify/GetMyMembershipCard',
+      body: { IDPassportNumber: driver.IDPassportNumber, Password: driver.Password },
+    },
     { name: 'a cash-up without credentials', path: 'api/MemberPortalMobile/CaptureCashUp', body: {} },
   ];
   for (const { name, path, body } of cases) {
@@ -42,7 +62,10 @@ describe('credential check on every envelope', () => {
   });
 
   it('accepts the identity number with blanks around it and in another letter case', async () => {
-    const reply = await api.post('api/MemberPortalMobile/GetPortal', { IDPassportNumber: ` ${owner.IDPassportNumber} `, Password: owner.Password });
+    const reply = await api.post('api/MemberPortalMobile/GetPortal', {
+      IDPassportNumber: ` ${owner.IDPassportNumber} `,
+      Password: owner.Password,
+    });
     assert.equal(reply.HttpResponseCode, 200);
   });
 
@@ -55,8 +78,14 @@ describe('credential check on every envelope', () => {
 
 describe('access check of the member envelope', () => {
   const refused = [
-    { name: "another member's owner record as CurrentOwnerID", fields: { MemberType: 'Owner', ProfileID: 1, CurrentOwnerID: 3 } },
-    { name: "another member's owner record as ProfileID", fields: { MemberType: 'Owner', ProfileID: 3, CurrentOwnerID: 0 } },
+    {
+      name: "another member's owner record as CurrentOwnerID",
+      fields: { MemberType: 'Owner', ProfileID: 1, CurrentOwnerID: 3 },
+    },
+    {
+      name: "another member's owner record as ProfileID",
+      fields: { MemberType: 'Owner', ProfileID: 3, CurrentOwnerID: 0 },
+    },
     { name: "another member's driver record", fields: { MemberType: 'Driver', ProfileID: 102 } },
     { name: 'an owner ID given as a numeric text', fields: { CurrentOwnerID: '3' } },
     { name: 'an unknown member type', fields: { MemberType: 'Admin', ProfileID: 1 } },
@@ -71,7 +100,11 @@ describe('access check of the member envelope', () => {
 
   it('lets a member address each of the own owner records', async () => {
     for (const ownerId of [2, 3]) {
-      const reply = await api.member('GetPortal', { MemberType: 'Owner', ProfileID: ownerId, CurrentOwnerID: ownerId }, 'multi');
+      const reply = await api.member(
+        'GetPortal',
+        { MemberType: 'Owner', ProfileID: ownerId, CurrentOwnerID: ownerId },
+        'multi',
+      );
       assert.equal(reply.HttpResponseCode, 200);
       assert.equal(reply.ResponseObject.Profile.Owner.OwnerID, ownerId);
       assert.equal(reply.ResponseObject.Profile.Owner.IDPassportNumber, multi.IDPassportNumber);

@@ -43,7 +43,10 @@ function rawGet(baseUrl: string, path: string): Promise<{ status: number; body: 
 
 describe('API requests', () => {
   it('answers a body that is not JSON with HTTP 400 in plain text', async () => {
-    const response = await api.raw('api/MemberPortalMobile/Authorise', { method: 'POST', body: '{"IDPassportNumber":' });
+    const response = await api.raw('api/MemberPortalMobile/Authorise', {
+      method: 'POST',
+      body: '{"IDPassportNumber":',
+    });
     assert.equal(response.status, 400);
     assert.match(response.headers.get('content-type') ?? '', /^text\/plain/);
   });
@@ -58,13 +61,20 @@ describe('API requests', () => {
   });
 
   it('refuses bodies over 1 MB', async () => {
-    const response = await api.raw('api/MemberPortalMobile/Authorise', { method: 'POST', body: `"${'x'.repeat(1024 * 1024)}"` });
+    const response = await api.raw('api/MemberPortalMobile/Authorise', {
+      method: 'POST',
+      body: `"${'x'.repeat(1024 * 1024)}"`,
+    });
     assert.equal(response.status, 413);
   });
 
   it('knows its paths and methods', async () => {
     assert.equal((await api.raw('api/MemberPortalMobile/NoSuchThing', { method: 'POST' })).status, 404);
-    assert.equal((await api.raw('api/QVLVerify/GetPortal', { method: 'POST' })).status, 404, 'operations live on their own channel');
+    assert.equal(
+      (await api.raw('api/QVLVerify/GetPortal', { method: 'POST' })).status,
+      404,
+      'operations live on their own channel',
+    );
     assert.equal((await api.raw('api/MemberPortalMobile/Authorise/extra', { method: 'POST' })).status, 404);
     const get = await api.raw('api/MemberPortalMobile/Authorise');
     assert.equal(get.status, 405);
@@ -86,7 +96,14 @@ describe('static web app', () => {
     assert.equal(await response.text(), INDEX);
   });
 
-  const escapes = ['/..%2foutside.txt', '/..%2fweb-secret%2fsecret.txt', '/%2e%2e/outside.txt', '/../outside.txt', '/link.txt', '/%00index.html'];
+  const escapes = [
+    '/..%2foutside.txt',
+    '/..%2fweb-secret%2fsecret.txt',
+    '/%2e%2e/outside.txt',
+    '/../outside.txt',
+    '/link.txt',
+    '/%00index.html',
+  ];
   for (const path of escapes) {
     it(`never serves a file outside the web app for ${path}`, async () => {
       const { status, body } = await rawGet(api.service.url, path);
@@ -152,8 +169,14 @@ describe('test hooks', () => {
     await api.raw('demo/reset', { method: 'POST' });
     await api.member('GetPortal');
     await api.post('api/MemberPortalMobile/Register', { IDPassportNumber: '1', Nested: { password: 'p1' } });
-    const logged = (await (await api.raw('demo/requests')).json()) as { operation: string; body: Record<string, unknown> }[];
-    assert.deepEqual(logged.map((entry) => entry.operation), ['GetPortal', 'Register']);
+    const logged = (await (await api.raw('demo/requests')).json()) as {
+      operation: string;
+      body: Record<string, unknown>;
+    }[];
+    assert.deepEqual(
+      logged.map((entry) => entry.operation),
+      ['GetPortal', 'Register'],
+    );
     assert.equal(logged[0]!.body['Password'], '***');
     assert.equal(logged[0]!.body['IDPassportNumber'], demoLogin('owner').IDPassportNumber);
     assert.doesNotMatch(JSON.stringify(logged), /Demo#Owner1|p1/);
@@ -172,14 +195,20 @@ describe('test hooks', () => {
     assert.equal(sent!['To'], '+27 79 502 3348');
     assert.match(sent!['Code']!, /^\d{6}$/);
     assert.equal(api.whatsApp.at(-1), `[whatsapp] code ${sent!['Code']} sent to +27 79 502 3348 for ${idNumber}`);
-    const signedIn = await api.post('api/MemberPortalMobile/Authorise', { IDPassportNumber: idNumber, Password: sent!['Code'] });
+    const signedIn = await api.post('api/MemberPortalMobile/Authorise', {
+      IDPassportNumber: idNumber,
+      Password: sent!['Code'],
+    });
     assert.equal(signedIn.HttpResponseCode, 200);
     assert.equal((await api.raw('demo/whatsapp', { method: 'POST' })).status, 405);
   });
 
   it('revoke stops the stored login from working', async () => {
     await api.raw('demo/reset', { method: 'POST' });
-    const revoked = await api.raw('demo/revoke', { method: 'POST', body: JSON.stringify({ IDPassportNumber: demoLogin('owner').IDPassportNumber }) });
+    const revoked = await api.raw('demo/revoke', {
+      method: 'POST',
+      body: JSON.stringify({ IDPassportNumber: demoLogin('owner').IDPassportNumber }),
+    });
     assert.equal(revoked.status, 200);
     assert.equal((await api.member('GetPortal')).HttpResponseCode, 401);
     await api.raw('demo/reset', { method: 'POST' });
@@ -188,7 +217,12 @@ describe('test hooks', () => {
 
   it('set what GetAppVersion answers', async () => {
     await api.raw('demo/reset', { method: 'POST' });
-    const ask = () => api.post('api/MemberPortalMobile/GetAppVersion', { PreferStoreUpdate: true, Platform: 'iOS', InstalledVersion: '1.0.0' });
+    const ask = () =>
+      api.post('api/MemberPortalMobile/GetAppVersion', {
+        PreferStoreUpdate: true,
+        Platform: 'iOS',
+        InstalledVersion: '1.0.0',
+      });
     assert.equal((await ask()).ResponseObject.UpdateRequired, false);
     const set = await api.raw('demo/app-version', {
       method: 'POST',
@@ -201,14 +235,18 @@ describe('test hooks', () => {
       [true, true, true, '1.4.0'],
     );
     assert.match(record.StoreUrl, /^https:\/\/apps\.apple\.com\//);
-    const wrongType = await api.raw('demo/app-version', { method: 'POST', body: JSON.stringify({ UpdateRequired: 'yes' }) });
+    const wrongType = await api.raw('demo/app-version', {
+      method: 'POST',
+      body: JSON.stringify({ UpdateRequired: 'yes' }),
+    });
     assert.equal(wrongType.status, 400);
     assert.equal((await ask()).ResponseObject.UpdateRequired, true, 'a refused change leaves the settings alone');
   });
 
   it('set the configured card look of one association or remove it', async () => {
     await api.raw('demo/reset', { method: 'POST' });
-    const template = async (loginKey: string) => (await api.member('GetPortal', {}, loginKey)).ResponseObject.Profile.MembershipCard.Template;
+    const template = async (loginKey: string) =>
+      (await api.member('GetPortal', {}, loginKey)).ResponseObject.Profile.MembershipCard.Template;
     const set = (body: unknown) => api.raw('demo/card-template', { method: 'POST', body: JSON.stringify(body) });
 
     assert.equal((await set({ association: 'ikhwezi', HtmlTemplate: '<p>{{FullName}}</p>' })).status, 200);

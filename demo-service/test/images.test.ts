@@ -28,10 +28,16 @@ describe('generated images', () => {
   it('draws licence disks whose PDF417 barcode reads back as the disk text', async () => {
     const page = await (await api.raw('demo/licence-disks')).text();
     const texts = seededLicenceDiskTexts();
-    for (const [regNumber, vehicleId] of [['GP 482-193', 1001], ['CA 123-456', 1010]] as const) {
+    for (const [regNumber, vehicleId] of [
+      ['GP 482-193', 1001],
+      ['CA 123-456', 1010],
+    ] as const) {
       assert.ok(page.includes(`/demo/images/disk/${vehicleId}.png`));
       assert.ok(page.includes(regNumber));
-      assert.equal(readBarcode(await fetchPng(`demo/images/disk/${vehicleId}.png`), new PDF417Reader()), texts[regNumber]);
+      assert.equal(
+        readBarcode(await fetchPng(`demo/images/disk/${vehicleId}.png`), new PDF417Reader()),
+        texts[regNumber],
+      );
     }
   });
 
@@ -44,7 +50,12 @@ describe('generated images', () => {
   });
 
   it('answers unknown pictures with 404', async () => {
-    for (const path of ['demo/images/logo/nowhere.png', 'demo/images/qr/999.png', 'demo/images/disk/1.png', 'demo/images/photo/x.png']) {
+    for (const path of [
+      'demo/images/logo/nowhere.png',
+      'demo/images/qr/999.png',
+      'demo/images/disk/1.png',
+      'demo/images/photo/x.png',
+    ]) {
       assert.equal((await api.raw(path)).status, 404, path);
     }
   });

@@ -52,7 +52,8 @@ export function decodePng(png: Buffer): { width: number; height: number; grey: U
   const grey = new Uint8ClampedArray(width * height);
   for (let index = 0; index < width * height; index++) {
     const base = index * channels;
-    grey[index] = channels >= 3 ? Math.round((pixels[base]! + pixels[base + 1]! + pixels[base + 2]!) / 3) : pixels[base]!;
+    grey[index] =
+      channels >= 3 ? Math.round((pixels[base]! + pixels[base + 1]! + pixels[base + 2]!) / 3) : pixels[base]!;
   }
   return { width, height, grey };
 }

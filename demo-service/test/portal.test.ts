@@ -18,7 +18,12 @@ describe('portal snapshots', () => {
     assert.ok(vehicles.filter((vehicle) => vehicle.Drivers.length > 0).length >= 3);
 
     const amount = (text: string) => Number(text.replace(/,/g, ''));
-    for (const key of ['CashUpTodayValueDisplay', 'CashUp7DayValueDisplay', 'CashUp30DayValueDisplay', 'Stokvel30DayValueDisplay']) {
+    for (const key of [
+      'CashUpTodayValueDisplay',
+      'CashUp7DayValueDisplay',
+      'CashUp30DayValueDisplay',
+      'Stokvel30DayValueDisplay',
+    ]) {
       assert.match(snapshot.Dashboard[key], /^\d{1,3}(,\d{3})*\.\d{2}$/, key);
     }
     const stokvel = (snapshot.Expenses as { CollectionType: string; AmountPaidDisplay: string }[]).filter(
@@ -57,7 +62,10 @@ describe('portal snapshots', () => {
     ];
     for (const { login, vehicle } of cases) {
       const snapshot = (await api.member('GetDriverPortal', { MemberType: 'Driver' }, login)).ResponseObject;
-      const linked = snapshot.LinkedVehicle && { RegNumber: snapshot.LinkedVehicle.RegNumber, FKStatusID: snapshot.LinkedVehicle.FKStatusID };
+      const linked = snapshot.LinkedVehicle && {
+        RegNumber: snapshot.LinkedVehicle.RegNumber,
+        FKStatusID: snapshot.LinkedVehicle.FKStatusID,
+      };
       assert.deepEqual(linked, vehicle, login);
       assert.equal(snapshot.Session.MemberType, 'Driver');
     }
@@ -66,17 +74,28 @@ describe('portal snapshots', () => {
 
 describe('switching', () => {
   it('switches association and profile, and signs in next time with the last profile', async () => {
-    const toBluewater = await api.member('SwitchAssociation', { MemberType: 'Owner', ProfileID: 2, CurrentOwnerID: 3 }, 'multi');
+    const toBluewater = await api.member(
+      'SwitchAssociation',
+      { MemberType: 'Owner', ProfileID: 2, CurrentOwnerID: 3 },
+      'multi',
+    );
     assert.equal(toBluewater.HttpResponseCode, 200);
     assert.equal(toBluewater.ResponseObject.CurrentOwnerID, 3);
     assert.equal(toBluewater.ResponseObject.AssociationName, 'Thekwini Bluewater Taxi Association');
 
-    const toDriver = await api.member('SwitchProfile', { MemberType: 'Driver', ProfileID: 102, CurrentOwnerID: 3 }, 'multi');
+    const toDriver = await api.member(
+      'SwitchProfile',
+      { MemberType: 'Driver', ProfileID: 102, CurrentOwnerID: 3 },
+      'multi',
+    );
     assert.equal(toDriver.HttpResponseCode, 200);
     assert.equal(toDriver.ResponseObject.MemberType, 'Driver');
     assert.equal(toDriver.ResponseObject.VehicleID, 1007);
 
-    const multi = await api.post('api/MemberPortalMobile/Authorise', { IDPassportNumber: toDriver.ResponseObject.IDPassportNumber, Password: 'Demo#Multi2' });
+    const multi = await api.post('api/MemberPortalMobile/Authorise', {
+      IDPassportNumber: toDriver.ResponseObject.IDPassportNumber,
+      Password: 'Demo#Multi2',
+    });
     assert.equal(multi.ResponseObject.MemberType, 'Driver');
     assert.equal(multi.ResponseObject.CurrentProfileID, 102);
   });
@@ -92,14 +111,22 @@ describe('switching', () => {
 });
 
 describe('rosters', () => {
-  type Roster = { GeneratedDateDisplay: string; RosterEnabled: boolean; RosterDateDisplay: string; Entries: { RegNumber: string }[] };
+  type Roster = {
+    GeneratedDateDisplay: string;
+    RosterEnabled: boolean;
+    RosterDateDisplay: string;
+    Entries: { RegNumber: string }[];
+  };
 
   it("lists today's and tomorrow's positions of the owner's vehicles", async () => {
     const rosters = (await api.member('GetRosters')).ResponseObject as Roster[];
     assert.equal(rosters.length, 2);
     const today = new Date();
     const day = String(today.getDate()).padStart(2, '0');
-    assert.match(rosters[0]!.RosterDateDisplay, new RegExp(`^[A-Z][a-z]{2} ${day} [A-Z][a-z]{2} ${today.getFullYear()}$`));
+    assert.match(
+      rosters[0]!.RosterDateDisplay,
+      new RegExp(`^[A-Z][a-z]{2} ${day} [A-Z][a-z]{2} ${today.getFullYear()}$`),
+    );
     for (const roster of rosters) {
       assert.match(roster.GeneratedDateDisplay, /^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}$/);
       assert.ok(roster.Entries.length > 0);
@@ -109,12 +136,12 @@ describe('rosters', () => {
   });
 
   it('shows a roster awaiting generation and an association without rosters', async () => {
-    const bluewater = (await api.driver('GetVehicleRosterViewModel', { RegionID: 0, AssociationID: 0 }, 'multi')).ResponseObject
-      .Rosters as Roster[];
+    const bluewater = (await api.driver('GetVehicleRosterViewModel', { RegionID: 0, AssociationID: 0 }, 'multi'))
+      .ResponseObject.Rosters as Roster[];
     assert.ok(bluewater[0]!.Entries.length > 0);
     assert.deepEqual([bluewater[1]!.GeneratedDateDisplay, bluewater[1]!.Entries], ['-', []]);
-    const kaapse = (await api.driver('GetVehicleRosterViewModel', { RegionID: 0, AssociationID: 0 }, 'driverNoVehicle')).ResponseObject
-      .Rosters as Roster[];
+    const kaapse = (await api.driver('GetVehicleRosterViewModel', { RegionID: 0, AssociationID: 0 }, 'driverNoVehicle'))
+      .ResponseObject.Rosters as Roster[];
     assert.ok(kaapse.every((roster) => roster.RosterEnabled === false));
   });
 });

@@ -4,7 +4,8 @@ import { demoLogin, REGISTRATION_IDS } from '../src/seed/demo-logins';
 import { useService } from './support';
 
 const api = useService();
-const call = (operation: string, body: Record<string, unknown>) => api.post(`api/MemberPortalMobile/${operation}`, body);
+const call = (operation: string, body: Record<string, unknown>) =>
+  api.post(`api/MemberPortalMobile/${operation}`, body);
 
 beforeEach(async () => {
   await api.raw('demo/reset', { method: 'POST' });
@@ -61,7 +62,10 @@ describe('Register', () => {
     assert.equal(signIn.HttpResponseCode, 200);
     const again = await call('Register', details);
     assert.equal(again.HttpResponseCode, 409, 'a second registration must not replace the password');
-    const reset = await call('ForgotPassword', { IDPassportNumber: details.IDPassportNumber, EmailAddress: 'KAGISO@example.com' });
+    const reset = await call('ForgotPassword', {
+      IDPassportNumber: details.IDPassportNumber,
+      EmailAddress: 'KAGISO@example.com',
+    });
     assert.equal(reset.HttpResponseCode, 200, 'the typed recovery email is kept');
   });
 
@@ -73,7 +77,8 @@ describe('Register', () => {
   ];
   for (const { name, sent, kept } of cellCases) {
     it(`${kept ? 'keeps the number on record' : 'records the new number'} when it receives ${name}`, async () => {
-      const onRecord = (await call('CheckRegistrationId', { IDPassportNumber: details.IDPassportNumber })).ResponseObject;
+      const onRecord = (await call('CheckRegistrationId', { IDPassportNumber: details.IDPassportNumber }))
+        .ResponseObject;
       assert.equal(onRecord.CellPhone, '076 *** 8820');
       const reply = await call('Register', { ...details, CellPhone: sent });
       assert.equal(reply.HttpResponseCode, 200);
@@ -152,10 +157,26 @@ describe('SaveReferral', () => {
 describe('ForgotPassword', () => {
   const owner = demoLogin('owner');
   const cases = [
-    { name: 'matching details', body: { IDPassportNumber: owner.IDPassportNumber, EmailAddress: 'thabo.mokoena@example.com' }, ok: true },
-    { name: 'another email', body: { IDPassportNumber: owner.IDPassportNumber, EmailAddress: 'someone@example.com' }, ok: false },
-    { name: 'a number without a login', body: { IDPassportNumber: REGISTRATION_IDS.ownerWithoutLogin, EmailAddress: 'kagiso.molefe@example.com' }, ok: false },
-    { name: 'an unknown number', body: { IDPassportNumber: REGISTRATION_IDS.unknown, EmailAddress: 'thabo.mokoena@example.com' }, ok: false },
+    {
+      name: 'matching details',
+      body: { IDPassportNumber: owner.IDPassportNumber, EmailAddress: 'thabo.mokoena@example.com' },
+      ok: true,
+    },
+    {
+      name: 'another email',
+      body: { IDPassportNumber: owner.IDPassportNumber, EmailAddress: 'someone@example.com' },
+      ok: false,
+    },
+    {
+      name: 'a number without a login',
+      body: { IDPassportNumber: REGISTRATION_IDS.ownerWithoutLogin, EmailAddress: 'kagiso.molefe@example.com' },
+      ok: false,
+    },
+    {
+      name: 'an unknown number',
+      body: { IDPassportNumber: REGISTRATION_IDS.unknown, EmailAddress: 'thabo.mokoena@example.com' },
+      ok: false,
+    },
   ];
   const refusalMessages = new Set<string>();
   for (const { name, body, ok } of cases) {

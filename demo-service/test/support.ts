@@ -59,7 +59,11 @@ export function useService(options: DemoServiceOptions = {}): TestService {
       },
       driver: (operation: string, fields: Record<string, unknown> = {}, loginKey = 'driver') => {
         const login = demoLogin(loginKey);
-        return post(`api/QVLVerify/${operation}`, { Email: login.IDPassportNumber, Password: login.Password, ...fields });
+        return post(`api/QVLVerify/${operation}`, {
+          Email: login.IDPassportNumber,
+          Password: login.Password,
+          ...fields,
+        });
       },
     });
   });

@@ -3,7 +3,15 @@ import { normaliseIdNumber, readFlag, readText } from '../fields';
 import type { DriverCode } from '../model';
 import { refusal, success, type Operation, type OperationContext, type Reply } from '../operation';
 import { hashSecret, verifySecret } from '../passwords';
-import { activeProfileOf, buildSession, driverRecordsOf, findLogin, findPerson, fullName, profilesOf } from '../profiles';
+import {
+  activeProfileOf,
+  buildSession,
+  driverRecordsOf,
+  findLogin,
+  findPerson,
+  fullName,
+  profilesOf,
+} from '../profiles';
 
 export const WRONG_CREDENTIALS = 'The ID or passport number or password is incorrect.';
 export const ACCOUNT_EXISTS = 'An account already exists for this ID. Please sign in.';
@@ -136,7 +144,10 @@ const getDriverBasicInfo: Operation = {
       return refusal(409, ACCOUNT_EXISTS);
     }
     if (person.CellPhone.trim() === '') {
-      return refusal(409, 'Your association holds no cell number for this driver profile. Please contact the association office.');
+      return refusal(
+        409,
+        'Your association holds no cell number for this driver profile. Please contact the association office.',
+      );
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const entry: DriverCode = {

@@ -32,7 +32,13 @@ function recordPosition(
   source: PositionReport['Source'],
 ): void {
   const positions = context.store.state.Positions;
-  positions.push({ VehicleID: vehicleId, DriverID: access.driver.ID, At: context.now.toISOString(), Source: source, ...position });
+  positions.push({
+    VehicleID: vehicleId,
+    DriverID: access.driver.ID,
+    At: context.now.toISOString(),
+    Source: source,
+    ...position,
+  });
   const ofVehicle = positions.filter((entry) => entry.VehicleID === vehicleId);
   for (const stale of ofVehicle.slice(0, Math.max(0, ofVehicle.length - KEPT_POSITIONS_PER_VEHICLE))) {
     positions.splice(positions.indexOf(stale), 1);

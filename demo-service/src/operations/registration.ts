@@ -29,7 +29,10 @@ function maskCellPhone(cellPhone: string): string {
 /** The suburb and town of an address, without the street or the postal code. */
 function area(address: string): string {
   const parts = address.split(',').map((part) => part.trim());
-  return parts.slice(1).filter((part) => part !== '' && !/^\d+$/.test(part)).join(', ');
+  return parts
+    .slice(1)
+    .filter((part) => part !== '' && !/^\d+$/.test(part))
+    .join(', ');
 }
 
 /** A cell number as a member types it: digits, with blanks, dashes or a leading "+" between them. */

@@ -2,7 +2,13 @@ import type { Collection, DemoState, FleetEntry, FleetVehicle, FuelPurchase, Veh
 import { isoDate, isoLocalMinute, startOfDay } from '../format';
 
 const HISTORY_DAYS = 90;
-const FUEL_STATIONS = ['Engen Chiawelo', 'Shell Soweto Highway', 'Total Diepkloof Square', 'Sasol Umhlanga Ridge', 'BP Paarl North'];
+const FUEL_STATIONS = [
+  'Engen Chiawelo',
+  'Shell Soweto Highway',
+  'Total Diepkloof Square',
+  'Sasol Umhlanga Ridge',
+  'BP Paarl North',
+];
 
 /** A small deterministic generator, so every reset produces the same history. */
 function generator(seed: number): () => number {
@@ -219,12 +225,60 @@ export function seedFleet(now: Date): Fleet {
       },
     ],
     FleetEntries: [
-      { OwnerID: 1, Category: 'Private hire', Type: 'Income', Registration: 'GP 771-290', Date: day(1), CapturedBy: 'Thabo Mokoena', Amount: 3500 },
-      { OwnerID: 1, Category: 'Fuel', Type: 'Expense', Registration: 'GP 771-290', Date: day(2), CapturedBy: 'Sipho Ndlovu', Amount: 1180.5 },
-      { OwnerID: 1, Category: '', Type: 'School transport', Registration: 'GP 118-047', Date: day(4), CapturedBy: 'Thabo Mokoena', Amount: 2400 },
-      { OwnerID: 1, Category: 'Maintenance', Type: 'Expense', Registration: 'GP 118-047', Date: day(9), CapturedBy: 'Thabo Mokoena', Amount: 2750 },
-      { OwnerID: 3, Category: 'Wedding hire', Type: 'Income', Registration: 'ND 390-556', Date: day(3), CapturedBy: 'Nomvula Dlamini', Amount: 4200 },
-      { OwnerID: 3, Category: 'Fuel', Type: 'Expense', Registration: 'ND 390-556', Date: day(3), CapturedBy: 'Sibusiso Cele', Amount: 968.75 },
+      {
+        OwnerID: 1,
+        Category: 'Private hire',
+        Type: 'Income',
+        Registration: 'GP 771-290',
+        Date: day(1),
+        CapturedBy: 'Thabo Mokoena',
+        Amount: 3500,
+      },
+      {
+        OwnerID: 1,
+        Category: 'Fuel',
+        Type: 'Expense',
+        Registration: 'GP 771-290',
+        Date: day(2),
+        CapturedBy: 'Sipho Ndlovu',
+        Amount: 1180.5,
+      },
+      {
+        OwnerID: 1,
+        Category: '',
+        Type: 'School transport',
+        Registration: 'GP 118-047',
+        Date: day(4),
+        CapturedBy: 'Thabo Mokoena',
+        Amount: 2400,
+      },
+      {
+        OwnerID: 1,
+        Category: 'Maintenance',
+        Type: 'Expense',
+        Registration: 'GP 118-047',
+        Date: day(9),
+        CapturedBy: 'Thabo Mokoena',
+        Amount: 2750,
+      },
+      {
+        OwnerID: 3,
+        Category: 'Wedding hire',
+        Type: 'Income',
+        Registration: 'ND 390-556',
+        Date: day(3),
+        CapturedBy: 'Nomvula Dlamini',
+        Amount: 4200,
+      },
+      {
+        OwnerID: 3,
+        Category: 'Fuel',
+        Type: 'Expense',
+        Registration: 'ND 390-556',
+        Date: day(3),
+        CapturedBy: 'Sibusiso Cele',
+        Amount: 968.75,
+      },
     ],
   };
 }

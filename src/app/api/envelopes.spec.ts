@@ -31,7 +31,11 @@ describe('member envelope', () => {
     ['an empty member type and zero ids', { MemberType: '', CurrentProfileID: 0, CurrentOwnerID: 0 }],
     ['values of the wrong type', { MemberType: 5, CurrentProfileID: 'x', CurrentOwnerID: null }],
   ])('falls back to Owner, 0 and 0 with %s', (_, account) => {
-    expect(memberEnvelope(account, credentials)).toMatchObject({ MemberType: 'Owner', ProfileID: 0, CurrentOwnerID: 0 });
+    expect(memberEnvelope(account, credentials)).toMatchObject({
+      MemberType: 'Owner',
+      ProfileID: 0,
+      CurrentOwnerID: 0,
+    });
   });
 
   it('leaves out absent values, sends a caller null as null and an empty text as empty', () => {

@@ -189,7 +189,10 @@ export class AuthComponent {
 
   /** Signs in with the checked identity number and the WhatsApp code as the password. */
   protected async useDriverAccessCode(): Promise<void> {
-    this.loginModel = { IDPassportNumber: this.driverAccessModel.IDPassportNumber, Password: this.driverAccessModel.Otp };
+    this.loginModel = {
+      IDPassportNumber: this.driverAccessModel.IDPassportNumber,
+      Password: this.driverAccessModel.Otp,
+    };
     await this.login();
   }
 

@@ -3,8 +3,7 @@ export const AuthMessages = {
   signingIn: 'Signing you in...',
   sendingDriverCode: 'Sending your driver access code...',
   reactivateHeader: 'Reactivate account?',
-  reactivateFallback:
-    'Your member portal account is deactivated. Would you like to reactivate it and continue?',
+  reactivateFallback: 'Your member portal account is deactivated. Would you like to reactivate it and continue?',
   driverIdLength: 'Please enter the 13-digit ID number linked to your driver profile',
   driverCodeSent: 'A login code was sent by WhatsApp to the cell number linked to your driver profile.',
   driverAccessFailed: 'Driver access could not be started.',

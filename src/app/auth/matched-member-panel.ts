@@ -7,7 +7,9 @@ import { profilesFoundLine } from './registration-state';
   selector: 'app-matched-member-panel',
   template: `
     <div class="matched-member">
-      <p class="matched-member__name"><strong>{{ name() }}</strong></p>
+      <p class="matched-member__name">
+        <strong>{{ name() }}</strong>
+      </p>
       <p>{{ associationName() }}</p>
       @if (profilesLine()) {
         <p class="matched-member__profiles">{{ profilesLine() }}</p>

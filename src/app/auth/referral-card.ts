@@ -27,7 +27,13 @@ import { httpsShareUrl } from './share-url';
         <h2>Referral ready</h2>
         <p class="referral-card__message">{{ message() }}</p>
         @if (shareUrl(); as url) {
-          <a class="referral-card__share" [href]="url" target="_blank" rel="noopener noreferrer" (click)="share($event, url)">
+          <a
+            class="referral-card__share"
+            [href]="url"
+            target="_blank"
+            rel="noopener noreferrer"
+            (click)="share($event, url)"
+          >
             <ion-icon name="logo-whatsapp" aria-hidden="true" />
             Share on WhatsApp
           </a>

@@ -58,7 +58,7 @@ describe('AppComponent start sequence', () => {
     expect(block.textContent).toContain('Update QVL Member Portal from your app store to continue.');
   });
 
-  it('loads the blocking screen\'s buttons when it shows, and they open the store or check again', async () => {
+  it("loads the blocking screen's buttons when it shows, and they open the store or check again", async () => {
     const { fixture, gate, check, releaseReady, finishCheck, until } = await setUp();
     const openStore = vi.spyOn(gate, 'openRequiredUpdate').mockResolvedValue();
     releaseReady();

@@ -12,7 +12,11 @@ describe('store links', () => {
   it.each([
     ['the canonical address', play, play],
     ['extra query keys and a fragment', `${play}&hl=en&referrer=x#reviews`, play],
-    ['the default port and upper-case host', 'HTTPS://PLAY.GOOGLE.COM:443/store/apps/details?id=com.quorvel.memberportal', play],
+    [
+      'the default port and upper-case host',
+      'HTTPS://PLAY.GOOGLE.COM:443/store/apps/details?id=com.quorvel.memberportal',
+      play,
+    ],
     ['a second id after ours', `${play}&id=com.other.app`, play],
   ])('Android accepts %s', (_, address, expected) => {
     expect(storeUrlFor(address, 'Android', settings)).toBe(expected);
@@ -39,9 +43,17 @@ describe('store links', () => {
 
   it.each([
     ['a bare app path', 'https://apps.apple.com/app/id6741208853', 'https://apps.apple.com/app/id6741208853'],
-    ['a country and a name', 'https://apps.apple.com/za/app/qvl-member-portal/id6741208853?mt=8#x', 'https://apps.apple.com/za/app/qvl-member-portal/id6741208853'],
+    [
+      'a country and a name',
+      'https://apps.apple.com/za/app/qvl-member-portal/id6741208853?mt=8#x',
+      'https://apps.apple.com/za/app/qvl-member-portal/id6741208853',
+    ],
     ['a final slash', 'https://apps.apple.com/app/id6741208853/', 'https://apps.apple.com/app/id6741208853/'],
-    ['dot segments resolved by parsing', 'https://apps.apple.com/za/x/../app/id6741208853', 'https://apps.apple.com/za/app/id6741208853'],
+    [
+      'dot segments resolved by parsing',
+      'https://apps.apple.com/za/x/../app/id6741208853',
+      'https://apps.apple.com/za/app/id6741208853',
+    ],
   ])('iOS accepts %s', (_, address, expected) => {
     expect(storeUrlFor(address, 'iOS', settings)).toBe(expected);
   });

@@ -159,7 +159,9 @@ describe('renderConfiguredCard', () => {
 
   it('uses the cached template only when the card brings none, and gives null without either', () => {
     const cached = '<p>{{MemberTitle}} {{MembershipStatus}}</p>';
-    expect(renderConfiguredCard({ MembershipStatus: 'Suspended' }, true, cached)).toBe('<p>DRIVER MEMBER Suspended</p>');
+    expect(renderConfiguredCard({ MembershipStatus: 'Suspended' }, true, cached)).toBe(
+      '<p>DRIVER MEMBER Suspended</p>',
+    );
     expect(renderConfiguredCard({ Template: { HtmlTemplate: 'own' } }, true, cached)).toBe('own');
     expect(renderConfiguredCard({ Template: { HtmlTemplate: '' } }, true, '')).toBeNull();
     expect(renderConfiguredCard({}, false, null)).toBeNull();

@@ -118,7 +118,11 @@ export function placeholderText(value: unknown): string {
  * card nor the cache holds a template. Keys fill in table order, so a value carrying a later
  * key's placeholder is filled by that key; unknown placeholders stay as written.
  */
-export function renderConfiguredCard(card: MembershipCard, isDriver: boolean, cachedTemplate: string | null): string | null {
+export function renderConfiguredCard(
+  card: MembershipCard,
+  isDriver: boolean,
+  cachedTemplate: string | null,
+): string | null {
   let text = cardTemplateText(card) || cachedTemplate || '';
   if (text === '') {
     return null;

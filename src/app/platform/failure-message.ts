@@ -7,7 +7,7 @@ export function failureMessage(error: unknown): string {
     return error.trim();
   }
   if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return ((error as { message: string }).message).trim();
+    return (error as { message: string }).message.trim();
   }
   return '';
 }

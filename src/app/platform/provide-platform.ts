@@ -80,7 +80,9 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         {
           provide: BARCODE_SCANNER,
           useFactory: () =>
-            new LazyBarcodeScanner(() => import('./barcode/browser-barcode-scanner').then((m) => new m.BrowserBarcodeScanner())),
+            new LazyBarcodeScanner(() =>
+              import('./barcode/browser-barcode-scanner').then((m) => new m.BrowserBarcodeScanner()),
+            ),
         },
         { provide: POSITION_SERVICE, useFactory: () => new BrowserPositionService() },
         { provide: BACK_BUTTON, useFactory: () => new BrowserBackButton() },

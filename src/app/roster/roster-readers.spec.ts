@@ -34,8 +34,21 @@ describe('roster readers', () => {
 
   it.each([
     [
-      { PositionNumber: 3, RegNumber: 'GP 482-193', VehicleDescription: 'Toyota Quantum', RankName: 'Bree', RouteName: 'Soweto', Destination: 'Park Station', StickerNumber: 'S-17' },
-      { position: '#3', heading: 'GP 482-193', description: 'Toyota Quantum', labels: ['Rank: Bree', 'Route: Soweto', 'Park Station', 'Sticker S-17'] },
+      {
+        PositionNumber: 3,
+        RegNumber: 'GP 482-193',
+        VehicleDescription: 'Toyota Quantum',
+        RankName: 'Bree',
+        RouteName: 'Soweto',
+        Destination: 'Park Station',
+        StickerNumber: 'S-17',
+      },
+      {
+        position: '#3',
+        heading: 'GP 482-193',
+        description: 'Toyota Quantum',
+        labels: ['Rank: Bree', 'Route: Soweto', 'Park Station', 'Sticker S-17'],
+      },
     ],
     [
       { PositionNumber: '12' },

@@ -54,7 +54,9 @@ export class Tab5Page {
   protected readonly isDriver = computed(() => this.ownerPortal.isDriver());
 
   /** The roster on show, or an empty one when the list has none at the chosen place. */
-  protected readonly selectedRoster = computed<JsonRecord>(() => this.rosters()[this.selectedIndex()] ?? { Entries: [] });
+  protected readonly selectedRoster = computed<JsonRecord>(
+    () => this.rosters()[this.selectedIndex()] ?? { Entries: [] },
+  );
 
   protected readonly heading = computed(() => {
     const roster = this.selectedRoster();

@@ -6,6 +6,9 @@ export function reply(code: number, object?: unknown, message = ''): PortalReply
 }
 
 /** A request that ended without a reply envelope, with its text. */
-export function failure(message = 'The service could not be reached.', reason: TransportFailure['reason'] = 'offline'): PortalReply {
+export function failure(
+  message = 'The service could not be reached.',
+  reason: TransportFailure['reason'] = 'offline',
+): PortalReply {
   return { ok: false, reason, message };
 }

@@ -26,8 +26,8 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
         <p class="duty-label">Driver duty</p>
         <h2>Scan the vehicle licence disk</h2>
         <p>
-          Scan before starting or ending your shift. Your association will receive the same attendance and
-          live-location information as QVL Verified.
+          Scan before starting or ending your shift. Your association will receive the same attendance and live-location
+          information as QVL Verified.
         </p>
         <ion-button expand="block" [disabled]="state.busy()" (click)="scanLicenceDisk()">
           <ion-icon slot="start" name="scan" aria-hidden="true" />

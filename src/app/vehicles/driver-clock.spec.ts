@@ -4,7 +4,8 @@ import { HeldReply } from '../testing/fake-owner-portal';
 import { failure, reply } from '../testing/replies';
 import { renderTab2, Tab2Harness } from './testing/tab2-harness';
 
-const DISK = '%MVL1CC16%4025%4025T0C%1%4025000012%GP 482-193%Light passenger%Minibus%TOYOTA%QUANTUM%WHITE%JTFSS22P0K0123456%LIC0012%2027-03-31%';
+const DISK =
+  '%MVL1CC16%4025%4025T0C%1%4025000012%GP 482-193%Light passenger%Minibus%TOYOTA%QUANTUM%WHITE%JTFSS22P0K0123456%LIC0012%2027-03-31%';
 const SEARCH = {
   RegNumber: 'GP 482-193',
   VehicleRegistration: 'LIC0012',
@@ -16,20 +17,26 @@ const SEARCH = {
   LicenseExpiryDate: '2027-03-31',
 };
 const found = (flags: { CanClockIn?: unknown; CanClockOut?: unknown } = { CanClockIn: true, CanClockOut: false }) =>
-  reply(200, {
-    ID: 12,
-    RegNumber: 'GP 482-193',
-    Make: 'Toyota',
-    VehicleModel: 'Quantum',
-    Vin: 'JTFSS22P0K0123456',
-    Colour: 'White',
-    ...flags,
-  }, 'Found GP 482-193.');
+  reply(
+    200,
+    {
+      ID: 12,
+      RegNumber: 'GP 482-193',
+      Make: 'Toyota',
+      VehicleModel: 'Quantum',
+      Vin: 'JTFSS22P0K0123456',
+      Colour: 'White',
+      ...flags,
+    },
+    'Found GP 482-193.',
+  );
 const FIX = { Latitude: -26.2041, Longitude: 28.0473, Heading: 90, AccuracyMetres: 8, SpeedKmh: 36 };
 
 /** Renders the page and scans a disk whose search finds the vehicle with these flags. */
 async function scanned(platform: 'android' | 'ios' | 'web', flags?: Parameters<typeof found>[0]): Promise<Tab2Harness> {
-  const tab = await renderTab2(platform, (portal) => portal.answer('getPortal', reply(200, {})).answer('searchDriverVehicle', found(flags)));
+  const tab = await renderTab2(platform, (portal) =>
+    portal.answer('getPortal', reply(200, {})).answer('searchDriverVehicle', found(flags)),
+  );
   tab.fakes.scanner.willRead(DISK);
   await tab.tap('Scan licence disk');
   return tab;
@@ -85,7 +92,11 @@ describe('scanning the licence disk', () => {
   });
 
   it.each([
-    ['a refusal', reply(404, undefined, 'No vehicle matches this licence disk.'), 'No vehicle matches this licence disk.'],
+    [
+      'a refusal',
+      reply(404, undefined, 'No vehicle matches this licence disk.'),
+      'No vehicle matches this licence disk.',
+    ],
     ['a transport failure', failure('The service could not be reached.'), 'The service could not be reached.'],
   ])('keeps the earlier scanned vehicle after %s', async (_, reply, message) => {
     const tab = await scanned('web');
@@ -255,7 +266,9 @@ describe('clocking on a native platform', () => {
   it('lets the driver clock out while the background start is still under way', async () => {
     const tab = await scanned('android');
     tab.fakes.tracker.holdStart = new Promise(() => undefined);
-    tab.portal.answer('clockIn', reply(200, undefined, 'Clocked in.')).answer('clockOut', reply(200, undefined, 'Clocked out.'));
+    tab.portal
+      .answer('clockIn', reply(200, undefined, 'Clocked in.'))
+      .answer('clockOut', reply(200, undefined, 'Clocked out.'));
     await tab.tap('Clock in');
     tab.fakes.overlays.lastDialog!.tap('Continue');
     await tab.settle();
@@ -266,7 +279,11 @@ describe('clocking on a native platform', () => {
 
   it('stops the plugin on every successful clock-out, and not after a refused one', async () => {
     const tab = await scanned('android', { CanClockOut: true });
-    tab.portal.answer('clockOut', reply(409, undefined, 'You are not clocked in.'), reply(200, undefined, 'Clocked out.'));
+    tab.portal.answer(
+      'clockOut',
+      reply(409, undefined, 'You are not clocked in.'),
+      reply(200, undefined, 'Clocked out.'),
+    );
     await tab.tap('Clock out');
     expect(tab.fakes.tracker.calls).toEqual([]);
     await tab.tap('Clock out');

@@ -118,7 +118,10 @@ export class DriverClock {
   private async scanAndSearch(): Promise<PortalReply | null> {
     let scan: BarcodeScanResult;
     try {
-      scan = await this.scanner.scan({ formats: DriverClockMessages.scanFormats, prompt: DriverClockMessages.scanPrompt });
+      scan = await this.scanner.scan({
+        formats: DriverClockMessages.scanFormats,
+        prompt: DriverClockMessages.scanPrompt,
+      });
     } catch (error) {
       this.toast(failureMessage(error) || DriverClockMessages.scannerFailed);
       return null;
@@ -183,7 +186,9 @@ export class DriverClock {
     }
     const fix = await this.tracking.getLocation();
     if (clockIn) {
-      return fix ? { reply: await this.ownerPortal.clockIn(vehicleId, fix) } : { stopped: DriverClockMessages.noPosition };
+      return fix
+        ? { reply: await this.ownerPortal.clockIn(vehicleId, fix) }
+        : { stopped: DriverClockMessages.noPosition };
     }
     return { reply: await this.ownerPortal.clockOut(vehicleId, fix ?? {}) };
   }

@@ -90,14 +90,21 @@ describe('readLicenceDisk', () => {
 
   it('never throws: any text is refused or cut into eight text fields', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.array(fc.string(), { maxLength: 30 }).map((f) => f.join('%'))), (text) => {
-        const search = readLicenceDisk(text, NOW);
-        if (text.split('%').length < 15) {
-          expect(search).toBeNull();
-        } else {
-          expect(Object.values(search!).every((value) => typeof value === 'string')).toBe(true);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.string({ unit: 'binary' }),
+          fc.array(fc.string(), { maxLength: 30 }).map((f) => f.join('%')),
+        ),
+        (text) => {
+          const search = readLicenceDisk(text, NOW);
+          if (text.split('%').length < 15) {
+            expect(search).toBeNull();
+          } else {
+            expect(Object.values(search!).every((value) => typeof value === 'string')).toBe(true);
+          }
+        },
+      ),
     );
   });
 

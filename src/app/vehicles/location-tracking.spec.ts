@@ -6,7 +6,10 @@ import { usePortalTestBed } from '../testing/page-test-bed';
 import { LocationTracking, toLocationFix, TrackingMessages } from './location-tracking';
 
 const coords = (overrides: Record<string, unknown>) =>
-  ({ timestamp: 0, coords: { latitude: -26.2, longitude: 28.04, accuracy: 12, heading: 45, speed: 10, ...overrides } }) as never;
+  ({
+    timestamp: 0,
+    coords: { latitude: -26.2, longitude: 28.04, accuracy: 12, heading: 45, speed: 10, ...overrides },
+  }) as never;
 
 describe('toLocationFix', () => {
   it.each([
@@ -22,7 +25,13 @@ describe('toLocationFix', () => {
   });
 
   it('keeps the five fields in their wire order', () => {
-    expect(Object.keys(toLocationFix(coords({}))!)).toEqual(['Latitude', 'Longitude', 'Heading', 'AccuracyMetres', 'SpeedKmh']);
+    expect(Object.keys(toLocationFix(coords({}))!)).toEqual([
+      'Latitude',
+      'Longitude',
+      'Heading',
+      'AccuracyMetres',
+      'SpeedKmh',
+    ]);
   });
 
   it.each([
@@ -60,7 +69,9 @@ describe('LocationTracking', () => {
       await vi.advanceTimersByTimeAsync(19999);
       expect(updates()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(updates()).toEqual([[41, { Latitude: -26.2041, Longitude: 28.0473, Heading: 90, AccuracyMetres: 8, SpeedKmh: 36 }]]);
+      expect(updates()).toEqual([
+        [41, { Latitude: -26.2041, Longitude: 28.0473, Heading: 90, AccuracyMetres: 8, SpeedKmh: 36 }],
+      ]);
       await vi.advanceTimersByTimeAsync(40000);
       expect(updates()).toHaveLength(3);
       expect(fakes.positions.requests.at(-1)).toEqual({ enableHighAccuracy: true, timeout: 12000, maximumAge: 10000 });
@@ -123,7 +134,13 @@ describe('LocationTracking', () => {
       await tracking.startLocationUpdates(() => vehicleId);
       await vi.advanceTimersByTimeAsync(120000);
       expect(fakes.tracker.starts).toEqual([
-        { apiUrl: 'https://svc.example/api/', email: '8001015009087', password: 'Secret#1', vehicleId: 41, sessionType: 'Vehicle' },
+        {
+          apiUrl: 'https://svc.example/api/',
+          email: '8001015009087',
+          password: 'Secret#1',
+          vehicleId: 41,
+          sessionType: 'Vehicle',
+        },
       ]);
       expect(updates()).toEqual([]);
       expect(fakes.overlays.messages).toEqual([]);

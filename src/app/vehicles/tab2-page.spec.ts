@@ -79,7 +79,9 @@ describe('Tab2Page', () => {
     ['status 2', { FKStatusID: 2 }, 'Allocated vehicle inactive', '.badge-inactive'],
     ['no status', { FKStatusID: undefined }, 'Allocated vehicle inactive', '.badge-inactive'],
   ])('%s gives the badge "%s"', async (_, change, badge, style) => {
-    const tab = await renderTab2('web', (portal) => portal.answer('getPortal', snapshotWith({ ...allocated, ...change })));
+    const tab = await renderTab2('web', (portal) =>
+      portal.answer('getPortal', snapshotWith({ ...allocated, ...change })),
+    );
     const element: HTMLElement | null = tab.fixture.nativeElement.querySelector(style);
     expect(element?.textContent?.trim()).toBe(badge);
   });
@@ -87,10 +89,16 @@ describe('Tab2Page', () => {
   it.each([
     ['no permit number', { OperatingLicenseNumber: '', PermitExpiryDate: '2026-11-05' }, 'Permit - Colour'],
     ['a permit without an expiry', { PermitExpiryDate: undefined }, 'Permit OL-2291 Expiry: Not captured'],
-    ['absent values', { Vin: null, Colour: '', LicenseExpiryDate: undefined, Year: '' }, 'Quantum VIN - Licence expiry - Permit'],
+    [
+      'absent values',
+      { Vin: null, Colour: '', LicenseExpiryDate: undefined, Year: '' },
+      'Quantum VIN - Licence expiry - Permit',
+    ],
     ['a date that reads as none', { LicenseExpiryDate: 'soon' }, 'Licence expiry soon'],
   ])('with %s the card reads "%s"', async (_, change, expected) => {
-    const tab = await renderTab2('web', (portal) => portal.answer('getPortal', snapshotWith({ ...allocated, ...change })));
+    const tab = await renderTab2('web', (portal) =>
+      portal.answer('getPortal', snapshotWith({ ...allocated, ...change })),
+    );
     expect(tab.text()).toContain(expected);
   });
 
@@ -146,7 +154,10 @@ describe('Tab2Page report downloads', () => {
       portal.driver = false;
       portal
         .answerAlways('getPortal', reply(200, { Profile: { Vehicles: [{ ID: 1001, RegNumber: 'GP 482-193' }] } }))
-        .answer('getPassengerLists', reply(200, { PassengerLists: [{ ID: 501, RouteName: 'Soweto', PassengerCount: 1 }] }))
+        .answer(
+          'getPassengerLists',
+          reply(200, { PassengerLists: [{ ID: 501, RouteName: 'Soweto', PassengerCount: 1 }] }),
+        )
         .answer('getPassengerListDetail', reply(200, { ID: 501, RouteName: 'Soweto', Passengers: [] }))
         .answer('downloadPassengerListPdf', reply(200, { ContentBase64: 'JVBERi0=' }));
     });

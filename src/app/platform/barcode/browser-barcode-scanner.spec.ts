@@ -44,7 +44,10 @@ interface Setup {
   getUserMedia: ReturnType<typeof vi.fn>;
 }
 
-function setUp(decoder: Pdf417Decoder | (() => Promise<Pdf417Decoder>), camera: 'ok' | 'none' | DOMException = 'ok'): Setup {
+function setUp(
+  decoder: Pdf417Decoder | (() => Promise<Pdf417Decoder>),
+  camera: 'ok' | 'none' | DOMException = 'ok',
+): Setup {
   const { stream, tracks } = fakeStream();
   const getUserMedia = vi.fn(async () => {
     if (typeof camera !== 'string') {
@@ -78,7 +81,10 @@ async function failureOf(scan: Promise<BarcodeScanResult>): Promise<string> {
 
 function pickPhoto(): void {
   const input = view()!.querySelector<HTMLInputElement>('input[type="file"]')!;
-  Object.defineProperty(input, 'files', { value: [new File(['x'], 'disk.jpg', { type: 'image/jpeg' })], configurable: true });
+  Object.defineProperty(input, 'files', {
+    value: [new File(['x'], 'disk.jpg', { type: 'image/jpeg' })],
+    configurable: true,
+  });
   input.dispatchEvent(new Event('change'));
 }
 
@@ -99,7 +105,10 @@ describe('BrowserBarcodeScanner', () => {
     expect(view()?.textContent).toContain(OPTIONS.prompt);
     expect(view()?.getAttribute('aria-modal')).toBe('true');
     expect(document.activeElement).toBe(viewButton('Cancel'));
-    expect(getUserMedia.mock.calls[0][0]).toMatchObject({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+    expect(getUserMedia.mock.calls[0][0]).toMatchObject({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' } },
+    });
     viewButton('Cancel').click();
     await scan;
   });
@@ -151,7 +160,12 @@ describe('BrowserBarcodeScanner', () => {
   });
 
   it.each([
-    ['the camera stops', (tracks: FakeTrack[]) => tracks[0].dispatchEvent(new Event('ended')), [], BrowserScanMessages.cameraStopped],
+    [
+      'the camera stops',
+      (tracks: FakeTrack[]) => tracks[0].dispatchEvent(new Event('ended')),
+      [],
+      BrowserScanMessages.cameraStopped,
+    ],
     ['the reader breaks', () => undefined, [null, new Error('canvas lost')], BrowserScanMessages.frameFailed],
   ])('fails when %s and releases the camera', async (_, act, frames, message) => {
     const { scanner, tracks, getUserMedia } = setUp(fakeDecoder(frames as (string | null | Error)[]));
@@ -194,17 +208,35 @@ describe('BrowserBarcodeScanner', () => {
 
   it.each([
     ['offers no camera', 'none' as const, BrowserScanMessages.noCameraNotice, BrowserScanMessages.noCamera],
-    ['refuses the camera', new DOMException('denied', 'NotAllowedError'), BrowserScanMessages.cameraRefusedNotice, BrowserScanMessages.cameraRefused],
-    ['finds no camera', new DOMException('none', 'NotFoundError'), BrowserScanMessages.noCameraNotice, BrowserScanMessages.noCamera],
-    ['cannot start the camera', new DOMException('busy', 'NotReadableError'), BrowserScanMessages.cameraFailedNotice, BrowserScanMessages.cameraFailed],
-  ])('when the browser %s, offers a photo and fails with a clear message on cancel', async (_, camera, shown, failure) => {
-    const { scanner } = setUp(fakeDecoder(), camera);
-    const failed = failureOf(scanner.scan(OPTIONS));
-    await vi.waitFor(() => expect(notice()).toBe(shown));
-    expect(viewButton('Choose a photo')).toBeDefined();
-    viewButton('Cancel').click();
-    expect(await failed).toBe(failure);
-  });
+    [
+      'refuses the camera',
+      new DOMException('denied', 'NotAllowedError'),
+      BrowserScanMessages.cameraRefusedNotice,
+      BrowserScanMessages.cameraRefused,
+    ],
+    [
+      'finds no camera',
+      new DOMException('none', 'NotFoundError'),
+      BrowserScanMessages.noCameraNotice,
+      BrowserScanMessages.noCamera,
+    ],
+    [
+      'cannot start the camera',
+      new DOMException('busy', 'NotReadableError'),
+      BrowserScanMessages.cameraFailedNotice,
+      BrowserScanMessages.cameraFailed,
+    ],
+  ])(
+    'when the browser %s, offers a photo and fails with a clear message on cancel',
+    async (_, camera, shown, failure) => {
+      const { scanner } = setUp(fakeDecoder(), camera);
+      const failed = failureOf(scanner.scan(OPTIONS));
+      await vi.waitFor(() => expect(notice()).toBe(shown));
+      expect(viewButton('Choose a photo')).toBeDefined();
+      viewButton('Cancel').click();
+      expect(await failed).toBe(failure);
+    },
+  );
 
   it('reads a chosen photo when there is no camera', async () => {
     const { scanner } = setUp(fakeDecoder([], '%%%photo'), 'none');
@@ -230,14 +262,15 @@ describe('BrowserBarcodeScanner', () => {
     expect(liveTracks(tracks)).toEqual([]);
   });
 
-  it.each([
-    ['a format it cannot read', { ...OPTIONS, formats: 'QR_CODE' }, BrowserScannerMessages.pdf417Only],
-  ])('refuses %s without opening', async (_, options, message) => {
-    const { scanner, getUserMedia } = setUp(fakeDecoder());
-    expect(await failureOf(scanner.scan(options))).toBe(message);
-    expect(getUserMedia).not.toHaveBeenCalled();
-    expect(view()).toBeNull();
-  });
+  it.each([['a format it cannot read', { ...OPTIONS, formats: 'QR_CODE' }, BrowserScannerMessages.pdf417Only]])(
+    'refuses %s without opening',
+    async (_, options, message) => {
+      const { scanner, getUserMedia } = setUp(fakeDecoder());
+      expect(await failureOf(scanner.scan(options))).toBe(message);
+      expect(getUserMedia).not.toHaveBeenCalled();
+      expect(view()).toBeNull();
+    },
+  );
 
   it('refuses a second scan while one is open', async () => {
     const { scanner } = setUp(fakeDecoder());

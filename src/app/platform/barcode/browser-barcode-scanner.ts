@@ -1,4 +1,10 @@
-import { barcodeFormatNames, BarcodeScanError, BarcodeScanner, BarcodeScanOptions, BarcodeScanResult } from './barcode-scanner';
+import {
+  barcodeFormatNames,
+  BarcodeScanError,
+  BarcodeScanner,
+  BarcodeScanOptions,
+  BarcodeScanResult,
+} from './barcode-scanner';
 import { CameraScanDeps, CameraScanSession } from './camera-scan-session';
 
 /** Texts of the browser scanner's refusals before it opens. */

@@ -16,7 +16,8 @@ export interface CameraScanDeps {
 export const BrowserScanMessages = {
   noCameraNotice: 'No camera is available in this browser. Choose a photo of the licence disk instead.',
   noCamera: 'This browser offers no camera to scan the licence disk.',
-  cameraRefusedNotice: 'Camera access was refused. Allow the camera for this site, or choose a photo of the licence disk.',
+  cameraRefusedNotice:
+    'Camera access was refused. Allow the camera for this site, or choose a photo of the licence disk.',
   cameraRefused: 'Camera access was refused. Allow the camera for this site to scan the licence disk.',
   cameraFailedNotice: 'The camera could not be started. Choose a photo of the licence disk instead.',
   cameraFailed: 'The camera could not be started.',
@@ -24,7 +25,8 @@ export const BrowserScanMessages = {
   readerFailed: 'The barcode reader could not be started. Check your internet connection and try again.',
   frameFailed: 'The barcode could not be read from the camera picture. Please scan again.',
   readingPhoto: 'Reading the photo...',
-  noBarcodeInPhoto: 'No barcode was found in this photo. Choose a sharper photo of the licence disk, or use the camera.',
+  noBarcodeInPhoto:
+    'No barcode was found in this photo. Choose a sharper photo of the licence disk, or use the camera.',
   photoUnreadable: 'This file could not be read as a photo.',
 } as const;
 

@@ -17,7 +17,10 @@ describe('LazyBarcodeScanner', () => {
 
   it('fails with its message when the code cannot be fetched, and tries again on the next scan', async () => {
     const inner: BarcodeScanner = { scan: async () => ({ kind: 'cancelled' }) };
-    const load = vi.fn<() => Promise<BarcodeScanner>>().mockRejectedValueOnce(new Error('chunk')).mockResolvedValue(inner);
+    const load = vi
+      .fn<() => Promise<BarcodeScanner>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(inner);
     const scanner = new LazyBarcodeScanner(load);
     const error = await scanner.scan(OPTIONS).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BarcodeScanError);

@@ -1,7 +1,8 @@
 import { BarcodeScanError, BarcodeScanner, BarcodeScanOptions, BarcodeScanResult } from './barcode-scanner';
 
 /** The failure when the scanner's code cannot be fetched. */
-export const SCANNER_NOT_LOADED = 'The licence disk scanner could not be loaded. Check your internet connection and try again.';
+export const SCANNER_NOT_LOADED =
+  'The licence disk scanner could not be loaded. Check your internet connection and try again.';
 
 /** A scanner whose implementation loads on the first scan, which keeps it out of the start-up bundle. */
 export class LazyBarcodeScanner implements BarcodeScanner {

@@ -16,36 +16,53 @@ function fakeMlKit(overrides: Record<string, unknown> = {}) {
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<string> {
-  const error = await promise.then(() => undefined, (e: unknown) => e);
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
   expect(error).toBeInstanceOf(BarcodeScanError);
   return (error as Error).message;
 }
 
 describe('NativeBarcodeScanner', () => {
-  it.each(['android', 'ios'])('on %s reads PDF417 once for both format names and gives the raw text', async (platform) => {
-    const { plugin, module } = fakeMlKit();
-    await expect(new NativeBarcodeScanner(platform, module).scan(OPTIONS)).resolves.toEqual({ kind: 'text', text: '%a%b' });
-    expect(plugin.scan).toHaveBeenCalledWith({ formats: ['PDF_417'] });
-  });
+  it.each(['android', 'ios'])(
+    'on %s reads PDF417 once for both format names and gives the raw text',
+    async (platform) => {
+      const { plugin, module } = fakeMlKit();
+      await expect(new NativeBarcodeScanner(platform, module).scan(OPTIONS)).resolves.toEqual({
+        kind: 'text',
+        text: '%a%b',
+      });
+      expect(plugin.scan).toHaveBeenCalledWith({ formats: ['PDF_417'] });
+    },
+  );
 
   it('takes the user backing out as a cancellation, and any other rejection as a failure with its text', async () => {
     const cancelled = fakeMlKit({ scan: vi.fn(async () => Promise.reject(new Error('scan canceled.'))) });
-    await expect(new NativeBarcodeScanner('android', cancelled.module).scan(OPTIONS)).resolves.toEqual({ kind: 'cancelled' });
+    await expect(new NativeBarcodeScanner('android', cancelled.module).scan(OPTIONS)).resolves.toEqual({
+      kind: 'cancelled',
+    });
 
     const broken = fakeMlKit({ scan: vi.fn(async () => Promise.reject(new Error('The scan failed.'))) });
     expect(await failureOf(new NativeBarcodeScanner('android', broken.module).scan(OPTIONS))).toBe('The scan failed.');
   });
 
   it('starts installing the missing Android scanner module and asks to try again', async () => {
-    const { plugin, module } = fakeMlKit({ isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: false })) });
-    expect(await failureOf(new NativeBarcodeScanner('android', module).scan(OPTIONS))).toBe(NativeScanMessages.moduleInstalling);
+    const { plugin, module } = fakeMlKit({
+      isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: false })),
+    });
+    expect(await failureOf(new NativeBarcodeScanner('android', module).scan(OPTIONS))).toBe(
+      NativeScanMessages.moduleInstalling,
+    );
     expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalled();
     expect(plugin.scan).not.toHaveBeenCalled();
   });
 
   it('fails on iOS when the camera is refused, without opening the scanner', async () => {
     const { plugin, module } = fakeMlKit({ requestPermissions: vi.fn(async () => ({ camera: 'denied' as const })) });
-    expect(await failureOf(new NativeBarcodeScanner('ios', module).scan(OPTIONS))).toBe(NativeScanMessages.cameraRefused);
+    expect(await failureOf(new NativeBarcodeScanner('ios', module).scan(OPTIONS))).toBe(
+      NativeScanMessages.cameraRefused,
+    );
     expect(plugin.scan).not.toHaveBeenCalled();
   });
 

@@ -23,7 +23,8 @@ const CANCELLED_MESSAGE = 'scan canceled.';
 
 /** Texts of the native scanner's own failures. */
 export const NativeScanMessages = {
-  cameraRefused: 'Camera permission is required to scan the licence disk. Allow the camera in the settings of your phone.',
+  cameraRefused:
+    'Camera permission is required to scan the licence disk. Allow the camera in the settings of your phone.',
   moduleInstalling: 'The barcode scanner is being installed on your phone. Please try again in a moment.',
   noFormat: 'The barcode scanner was asked for no format that it can read.',
 } as const;
@@ -50,7 +51,9 @@ export class NativeBarcodeScanner implements BarcodeScanner {
   private async scanWithMlKit(options: BarcodeScanOptions): Promise<BarcodeScanResult> {
     const { BarcodeScanner, BarcodeFormat } = await this.loadPlugin();
     const wanted = new Set(barcodeFormatNames(options.formats));
-    const formats = Object.values(BarcodeFormat).filter((format) => wanted.has(normaliseFormatName(format))) as MlKitFormat[];
+    const formats = Object.values(BarcodeFormat).filter((format) =>
+      wanted.has(normaliseFormatName(format)),
+    ) as MlKitFormat[];
     if (formats.length === 0) {
       throw new BarcodeScanError(NativeScanMessages.noFormat);
     }

@@ -4,8 +4,8 @@ import { BrowserPositionService } from './browser-position-service';
 const OPTIONS = { enableHighAccuracy: true, timeout: 12000, maximumAge: 10000 };
 
 function fakeGeolocation(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) =>
-    answer(ok, fail!),
+  const getCurrentPosition = vi.fn(
+    (ok: PositionCallback, fail?: PositionErrorCallback | null, _options?: PositionOptions) => answer(ok, fail!),
   );
   return { geolocation: { getCurrentPosition } as unknown as Geolocation, getCurrentPosition };
 }
@@ -13,7 +13,9 @@ function fakeGeolocation(answer: (ok: PositionCallback, fail: PositionErrorCallb
 describe('BrowserPositionService', () => {
   it('asks the browser with the options and gives the reading', async () => {
     const coords = { latitude: -33.92, longitude: 18.42, accuracy: 5, heading: null, speed: 2.5 };
-    const { geolocation, getCurrentPosition } = fakeGeolocation((ok) => ok({ timestamp: 7, coords } as GeolocationPosition));
+    const { geolocation, getCurrentPosition } = fakeGeolocation((ok) =>
+      ok({ timestamp: 7, coords } as GeolocationPosition),
+    );
     const service = new BrowserPositionService(geolocation);
     expect(service.available).toBe(true);
     await expect(service.getCurrentPosition(OPTIONS)).resolves.toEqual({ timestamp: 7, coords });
@@ -21,8 +23,12 @@ describe('BrowserPositionService', () => {
   });
 
   it('rejects with the browser error text when the reading fails', async () => {
-    const { geolocation } = fakeGeolocation((_, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError));
-    await expect(new BrowserPositionService(geolocation).getCurrentPosition(OPTIONS)).rejects.toThrow('User denied Geolocation');
+    const { geolocation } = fakeGeolocation((_, fail) =>
+      fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError),
+    );
+    await expect(new BrowserPositionService(geolocation).getCurrentPosition(OPTIONS)).rejects.toThrow(
+      'User denied Geolocation',
+    );
   });
 
   it('is unavailable without a geolocation service', async () => {

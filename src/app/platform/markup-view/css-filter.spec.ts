@@ -50,7 +50,10 @@ describe('CSS filtering', () => {
   });
 
   it('keeps the safe declarations of a style attribute and drops those that could fetch', () => {
-    const kept = filterInlineStyle('color: red; background-image: url(https://evil.example/x.png); width: 10px', document);
+    const kept = filterInlineStyle(
+      'color: red; background-image: url(https://evil.example/x.png); width: 10px',
+      document,
+    );
     expect(kept).toContain('color: red');
     expect(kept).toContain('width: 10px');
     expect(kept).not.toMatch(/evil|url/);

@@ -27,13 +27,16 @@ const UNSAFE_CSS: readonly RegExp[] = [
 export function normaliseCss(text: string): string {
   return text
     .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
-    .replace(/\\([0-9a-fA-F]{1,6})[ \t\n\r\f]?|\\([\s\S])/g, (_match, hex: string | undefined, other: string | undefined) => {
-      if (hex !== undefined) {
-        const code = Number.parseInt(hex, 16);
-        return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
-      }
-      return other === '\n' ? '' : (other ?? '');
-    })
+    .replace(
+      /\\([0-9a-fA-F]{1,6})[ \t\n\r\f]?|\\([\s\S])/g,
+      (_match, hex: string | undefined, other: string | undefined) => {
+        if (hex !== undefined) {
+          const code = Number.parseInt(hex, 16);
+          return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+        }
+        return other === '\n' ? '' : (other ?? '');
+      },
+    )
     .replace(/\s+/g, '')
     .replaceAll('\0', '')
     .toLowerCase();

@@ -16,17 +16,68 @@ export type SafeMarkup = string | TrustedHTML;
 // The elements and attributes that could fetch, navigate, submit, embed or take focus. Scripts
 // and event handlers are already outside DOMPurify's HTML profile.
 export const FORBIDDEN_TAGS = [
-  'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output',
-  'fieldset', 'legend', 'label', 'meter', 'progress', 'keygen',
-  'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'portal', 'fencedframe',
-  'base', 'meta', 'link', 'title',
-  'audio', 'video', 'source', 'track', 'picture', 'image',
-  'template', 'noscript', 'dialog', 'slot',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'fieldset',
+  'legend',
+  'label',
+  'meter',
+  'progress',
+  'keygen',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'portal',
+  'fencedframe',
+  'base',
+  'meta',
+  'link',
+  'title',
+  'audio',
+  'video',
+  'source',
+  'track',
+  'picture',
+  'image',
+  'template',
+  'noscript',
+  'dialog',
+  'slot',
 ];
 export const FORBIDDEN_ATTRIBUTES = [
-  'srcset', 'ping', 'background', 'poster', 'action', 'formaction', 'target', 'autofocus',
-  'srcdoc', 'lowsrc', 'dynsrc', 'manifest', 'codebase', 'data', 'popover', 'popovertarget',
-  'is', 'slot', 'part', 'exportparts', 'tabindex', 'contenteditable', 'accesskey',
+  'srcset',
+  'ping',
+  'background',
+  'poster',
+  'action',
+  'formaction',
+  'target',
+  'autofocus',
+  'srcdoc',
+  'lowsrc',
+  'dynsrc',
+  'manifest',
+  'codebase',
+  'data',
+  'popover',
+  'popovertarget',
+  'is',
+  'slot',
+  'part',
+  'exportparts',
+  'tabindex',
+  'contenteditable',
+  'accesskey',
 ];
 
 const CONFIG: Config & { RETURN_TRUSTED_TYPE: true } = {
@@ -99,7 +150,12 @@ function checkAttribute(node: Element, data: UponSanitizeAttributeHookEvent): vo
 /** True for an http(s) address named in the policy or lying below the service's web root. */
 export function isAllowedAddress(value: string, policy: MarkupAddressPolicy): boolean {
   const address = parseAddress(value);
-  if (!address || (address.protocol !== 'https:' && address.protocol !== 'http:') || address.username || address.password) {
+  if (
+    !address ||
+    (address.protocol !== 'https:' && address.protocol !== 'http:') ||
+    address.username ||
+    address.password
+  ) {
     return false;
   }
   if (policy.allowedUrls.some((allowed) => parseAddress(allowed)?.href === address.href)) {

@@ -46,11 +46,31 @@ describe('SafeMarkupView', () => {
     ['event handlers', '<img src="/svc/a.png" onerror="x()"><p onclick="x()">t</p>', '[onerror],[onclick]'],
     ['SVG with handlers', '<svg onload="x()"><circle /></svg>', 'svg, circle, [onload]'],
     ['javascript links', '<a href="javascript:alert(1)">a</a><a href=" JaVaScRiPt:alert(1)">b</a>', '[href]'],
-    ['frames and embeds', '<iframe srcdoc="<script>x()</script>"></iframe><object data="x"></object><embed src="x">', 'iframe, object, embed, [srcdoc]'],
-    ['forms and controls', '<form action="https://evil.example"><input name="a"><button formaction="x">b</button></form>', 'form, input, button, [action], [formaction]'],
-    ['base and meta', '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example">', 'base, meta'],
-    ['link and media', '<link rel="stylesheet" href="https://evil.example/x.css"><video poster="https://evil.example/p.png"></video>', 'link, video, [poster]'],
-    ['templates and noscript', '<template><img src=x onerror=x()></template><noscript><p>n</p></noscript>', 'template, noscript'],
+    [
+      'frames and embeds',
+      '<iframe srcdoc="<script>x()</script>"></iframe><object data="x"></object><embed src="x">',
+      'iframe, object, embed, [srcdoc]',
+    ],
+    [
+      'forms and controls',
+      '<form action="https://evil.example"><input name="a"><button formaction="x">b</button></form>',
+      'form, input, button, [action], [formaction]',
+    ],
+    [
+      'base and meta',
+      '<base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=https://evil.example">',
+      'base, meta',
+    ],
+    [
+      'link and media',
+      '<link rel="stylesheet" href="https://evil.example/x.css"><video poster="https://evil.example/p.png"></video>',
+      'link, video, [poster]',
+    ],
+    [
+      'templates and noscript',
+      '<template><img src=x onerror=x()></template><noscript><p>n</p></noscript>',
+      'template, noscript',
+    ],
     ['mutation tricks', '<math><mi><style><img src=x onerror=x()></style></mi></math>', 'math, mi, img'],
   ])('removes %s', async (_case, html, forbidden) => {
     const { shadow } = await show(html);
@@ -86,7 +106,11 @@ describe('SafeMarkupView', () => {
       ].join(''),
       [named],
     );
-    const images = Array.from(shadow.querySelectorAll('img')).map((img) => [img.alt, img.getAttribute('src'), img.getAttribute('srcset')]);
+    const images = Array.from(shadow.querySelectorAll('img')).map((img) => [
+      img.alt,
+      img.getAttribute('src'),
+      img.getAttribute('srcset'),
+    ]);
     expect(images).toEqual([
       ['root', '/svc/Theme/img/logo.png', null],
       ['named', named, null],
@@ -98,7 +122,11 @@ describe('SafeMarkupView', () => {
       ['creds', null, null],
       ['srcset', '/svc/a.png', null],
     ]);
-    expect(Array.from(shadow.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([null, '#top', 'mailto:office@example.org']);
+    expect(Array.from(shadow.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([
+      null,
+      '#top',
+      'mailto:office@example.org',
+    ]);
   });
 
   it("never lets a link navigate the app's window: fragments scroll within the markup, other links open outside", async () => {

@@ -50,7 +50,10 @@ export class SafeMarkupView {
   private followLink(event: Event): void {
     const link = event
       .composedPath()
-      .find((target): target is HTMLAnchorElement | HTMLAreaElement => target instanceof HTMLAnchorElement || target instanceof HTMLAreaElement);
+      .find(
+        (target): target is HTMLAnchorElement | HTMLAreaElement =>
+          target instanceof HTMLAnchorElement || target instanceof HTMLAreaElement,
+      );
     const href = link?.getAttribute('href') ?? null;
     if (!link || href === null || /^(mailto|tel):/i.test(href)) {
       return;

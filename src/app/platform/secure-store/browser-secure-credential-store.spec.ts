@@ -115,11 +115,14 @@ describe('BrowserSecureCredentialStore', () => {
   });
 
   it.each<[string, (original: RawEntry) => { key: string; record: unknown }]>([
-    ['a ciphertext with a flipped byte', (original) => {
-      const data = original.data.slice();
-      data[0] ^= 0x01;
-      return { key: 'password', record: { iv: original.iv, data } };
-    }],
+    [
+      'a ciphertext with a flipped byte',
+      (original) => {
+        const data = original.data.slice();
+        data[0] ^= 0x01;
+        return { key: 'password', record: { iv: original.iv, data } };
+      },
+    ],
     ['a ciphertext copied under another key', (original) => ({ key: 'other', record: original })],
     ['a record of the wrong shape', () => ({ key: 'other', record: { iv: 'nope', data: 42 } })],
   ])('reads %s as null and removes it', async (_, corrupt) => {
@@ -160,9 +163,15 @@ describe('BrowserSecureCredentialStore', () => {
   it.each<[string, () => void]>([
     ['WebCrypto is missing', () => vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) })],
     ['IndexedDB is missing', () => vi.stubGlobal('indexedDB', undefined)],
-    ['IndexedDB refuses to open', () => vi.stubGlobal('indexedDB', {
-      open: () => { throw new DOMException('Refused', 'InvalidStateError'); },
-    })],
+    [
+      'IndexedDB refuses to open',
+      () =>
+        vi.stubGlobal('indexedDB', {
+          open: () => {
+            throw new DOMException('Refused', 'InvalidStateError');
+          },
+        }),
+    ],
   ])('refuses to store when %s and writes nothing anywhere', async (_, breakBrowser) => {
     breakBrowser();
     const store = new BrowserSecureCredentialStore();

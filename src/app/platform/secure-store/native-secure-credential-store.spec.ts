@@ -23,7 +23,12 @@ describe('NativeSecureCredentialStore', () => {
   it.each<[string, SecureStoragePluginApi['get']]>([
     ['a missing entry', async () => null],
     ['an entry that is not text', async () => ({ user: 'x' })],
-    ['a failing read', async () => { throw new Error('invalidData'); }],
+    [
+      'a failing read',
+      async () => {
+        throw new Error('invalidData');
+      },
+    ],
   ])('reads %s as null', async (_, get) => {
     expect(await new NativeSecureCredentialStore(fakePlugin({ get })).get('password')).toBeNull();
   });
@@ -31,7 +36,14 @@ describe('NativeSecureCredentialStore', () => {
   it('rejects when the platform store fails to write or remove', async () => {
     const failure = new Error('osError');
     const store = new NativeSecureCredentialStore(
-      fakePlugin({ set: async () => { throw failure; }, remove: async () => { throw failure; } }),
+      fakePlugin({
+        set: async () => {
+          throw failure;
+        },
+        remove: async () => {
+          throw failure;
+        },
+      }),
     );
     await expect(store.set('password', 'secret')).rejects.toBe(failure);
     await expect(store.remove('password')).rejects.toBe(failure);

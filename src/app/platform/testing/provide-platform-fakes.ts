@@ -87,7 +87,10 @@ export function providePlatformFakes(fakes: PlatformFakes): Provider[] {
 }
 
 /** Configures TestBed with fakes for the platform and gives them back. */
-export function usePlatformFakes(platform: 'android' | 'ios' | 'web' = 'web', extra: (Provider | EnvironmentProviders)[] = []): PlatformFakes {
+export function usePlatformFakes(
+  platform: 'android' | 'ios' | 'web' = 'web',
+  extra: (Provider | EnvironmentProviders)[] = [],
+): PlatformFakes {
   const fakes = createPlatformFakes(platform);
   TestBed.configureTestingModule({ providers: [...providePlatformFakes(fakes), ...extra] });
   return fakes;
