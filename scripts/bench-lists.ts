@@ -4,8 +4,11 @@
 //   npm run build && npm run bench:lists [-- --runs 5]
 //
 // For each size it prints the time from "Apply filters" to the rows drawn (median of the runs),
-// the most row elements in the page at any time, and the frame times while scrolling the list
-// from top to bottom; then the ratio 10,000 : 10 of each figure.
+// split at the moment the list reply was received (its last byte, from the browser's resource
+// timing), the time the page takes to read and parse that same reply on its own (fetched again in
+// the page: text() and JSON.parse, nothing drawn), the most row elements in the page at any time,
+// and the frame times while scrolling the list from top to bottom; then the ratio 10,000 : 10 of
+// each figure.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -19,9 +22,14 @@ const EMPTY_DAY = '2025-01-16';
 const SCROLL_FRAMES = 240;
 const CPU_THROTTLING = 4;
 
+const LIST_OPERATION = 'GetFuelSaverTransactions';
+
 interface Figures {
   rows: number;
   drawMs: number[];
+  receivedMs: number[];
+  afterReplyMs: number[];
+  readReplyMs: number[];
   maxRowElements: number;
   frames: number[];
 }
@@ -61,6 +69,7 @@ async function setDays(page: Page, day: string): Promise<void> {
 // its own helpers to the functions, which do not exist in the page.
 const IN_PAGE = `
 window.__benchApply = (expected) => new Promise((resolve) => {
+  performance.clearResourceTimings();
   const button = [...document.querySelectorAll('app-money-filter-card ion-button')]
     .find((element) => element.textContent.trim() === 'Apply filters');
   const drawn = () => document.querySelector('.money-row[aria-setsize="' + expected + '"]') !== null;
@@ -69,12 +78,28 @@ window.__benchApply = (expected) => new Promise((resolve) => {
     if (drawn()) {
       observer.disconnect();
       // The frame after the one that lays the rows out: they are on screen by then.
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const drawn = performance.now() - start;
+          const reply = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/${LIST_OPERATION}'))
+            .pop();
+          resolve({ drawn, received: reply ? reply.responseEnd - start : Number.NaN });
+        }),
+      );
     }
   });
   observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   button.click();
 });
+window.__benchRead = async (url, body) => {
+  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+  const start = performance.now();
+  const parsed = JSON.parse(await response.text());
+  const elapsed = performance.now() - start;
+  return parsed.ResponseObject.length > 0 ? elapsed : Number.NaN;
+};
 window.__benchScroll = async (steps) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const scroller = await document.querySelector('app-tab3-page ion-content').getScrollElement();
@@ -95,9 +120,22 @@ window.__benchScroll = async (steps) => {
 };
 `;
 
-/** Clicks "Apply filters" and resolves with the time until the first row of a list of `rows` is painted. */
-function timeApply(page: Page, rows: number): Promise<number> {
-  return page.evaluate(`window.__benchApply(${rows})`) as Promise<number>;
+/**
+ * Clicks "Apply filters" and resolves with the time until the first row of a list of `rows` is
+ * painted, and the time until the last byte of the list reply was received.
+ */
+function timeApply(page: Page, rows: number): Promise<{ drawn: number; received: number }> {
+  return page.evaluate(`window.__benchApply(${rows})`) as Promise<{ drawn: number; received: number }>;
+}
+
+/**
+ * Sends the list request the page sent once more, from the page, and resolves with the time from
+ * its reply's headers to the body read as text and parsed: what any reader of this reply pays.
+ */
+function timeReadReply(page: Page, request: { url: string; body: string }): Promise<number> {
+  return page.evaluate(
+    `window.__benchRead(${JSON.stringify(request.url)}, ${JSON.stringify(request.body)})`,
+  ) as Promise<number>;
 }
 
 /** Scrolls the page's own scroll area from top to bottom in even steps, one per frame. */
@@ -119,7 +157,16 @@ async function measure(page: Page, baseUrl: string, rows: number, runs: number):
   }
   await signIn(page);
   await page.evaluate(IN_PAGE);
+  let listRequest: { url: string; body: string } | undefined;
+  page.on('request', (request) => {
+    if (request.url().includes(`/${LIST_OPERATION}`)) {
+      listRequest = { url: request.url(), body: request.postData() ?? '' };
+    }
+  });
   const drawMs: number[] = [];
+  const receivedMs: number[] = [];
+  const afterReplyMs: number[] = [];
+  const readReplyMs: number[] = [];
   let maxRowElements = 0;
   for (let run = 0; run <= runs; run++) {
     await setDays(page, EMPTY_DAY);
@@ -127,14 +174,29 @@ async function measure(page: Page, baseUrl: string, rows: number, runs: number):
     await page.getByText('No transactions found').waitFor();
     await setDays(page, BENCH_DAY);
     const elapsed = await timeApply(page, rows);
+    const read = listRequest ? await timeReadReply(page, listRequest) : Number.NaN;
     // The first run warms the page up and is not counted.
     if (run > 0) {
-      drawMs.push(elapsed);
+      drawMs.push(elapsed.drawn);
+      receivedMs.push(elapsed.received);
+      afterReplyMs.push(elapsed.drawn - elapsed.received);
+      readReplyMs.push(read);
     }
     maxRowElements = Math.max(maxRowElements, await page.locator('.money-row').count());
   }
   const scrolled = await scrollThrough(page);
-  return { rows, drawMs, maxRowElements: Math.max(maxRowElements, scrolled.maxRowElements), frames: scrolled.frames };
+  if ([...receivedMs, ...readReplyMs].some((value) => !Number.isFinite(value))) {
+    throw new Error(`the ${LIST_OPERATION} reply was not seen in the page's resource timing`);
+  }
+  return {
+    rows,
+    drawMs,
+    receivedMs,
+    afterReplyMs,
+    readReplyMs,
+    maxRowElements: Math.max(maxRowElements, scrolled.maxRowElements),
+    frames: scrolled.frames,
+  };
 }
 
 function report(small: Figures, large: Figures): string {
@@ -142,6 +204,9 @@ function report(small: Figures, large: Figures): string {
     `| ${label} | ${a.toFixed(1)}${unit} | ${b.toFixed(1)}${unit} | ${(b / a).toFixed(2)} |`;
   const figures = (entry: Figures) => ({
     draw: median(entry.drawMs),
+    received: median(entry.receivedMs),
+    afterReply: median(entry.afterReplyMs),
+    readReply: median(entry.readReplyMs),
     rowsInPage: entry.maxRowElements,
     meanFrame: entry.frames.reduce((sum, value) => sum + value, 0) / entry.frames.length,
     p95Frame: percentile(entry.frames, 95),
@@ -154,6 +219,14 @@ function report(small: Figures, large: Figures): string {
     `| figure | ${small.rows} rows | ${large.rows.toLocaleString('en-US')} rows | ratio |`,
     '|---|---|---|---|',
     line(`"Apply filters" to rows drawn, median of ${small.drawMs.length}`, a.draw, b.draw, ' ms'),
+    line('- "Apply filters" to the reply received (last byte), median', a.received, b.received, ' ms'),
+    line('- reply received to rows drawn, median', a.afterReply, b.afterReply, ' ms'),
+    line(
+      'reading and parsing the same reply alone in the page (text(), JSON.parse), median',
+      a.readReply,
+      b.readReply,
+      ' ms',
+    ),
     `| row elements in the page, most at any time | ${a.rowsInPage} | ${b.rowsInPage} | ${(b.rowsInPage / a.rowsInPage).toFixed(2)} |`,
     line(`frame time while scrolling top to bottom, mean of ${SCROLL_FRAMES}`, a.meanFrame, b.meanFrame, ' ms'),
     line('frame time while scrolling, 95th percentile', a.p95Frame, b.p95Frame, ' ms'),

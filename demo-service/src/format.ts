@@ -10,7 +10,8 @@ export function formatAmount(cents: number): string {
   const whole = Math.floor(Math.abs(cents) / 100);
   const fraction = pad(Math.abs(cents) % 100);
   const sign = cents < 0 ? '-' : '';
-  return `${sign}${whole.toLocaleString('en-US')}.${fraction}`;
+  // Grouped by hand: the locale formatter costs microseconds a call, which adds up over long lists.
+  return `${sign}${String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${fraction}`;
 }
 
 /** A quantity in hundredths as "52.40". */
@@ -46,6 +47,26 @@ export function displayDate(date: Date): string {
 /** "23 Dec 2026 05:00". */
 export function displayDateTime(date: Date): string {
   return `${displayDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+const LOCAL_MINUTE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
+
+/**
+ * A stored local moment (YYYY-MM-DDTHH:mm) as "23 Dec 2026 05:00", read from its text: lists of
+ * thousands of records are laid out on every request, and a date object for each costs more than
+ * the rest of the record.
+ */
+export function displayLocalMoment(at: string): string {
+  const match = LOCAL_MINUTE.exec(at);
+  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
+  return match && month ? `${match[3]} ${month} ${match[1]} ${match[4]}:${match[5]}` : displayDateTime(parseLocal(at));
+}
+
+/** A stored local moment as the day it falls on, "23 Dec 2026". */
+export function displayLocalDay(at: string): string {
+  const match = LOCAL_MINUTE.exec(at);
+  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
+  return match && month ? `${match[3]} ${month} ${match[1]}` : displayDate(parseLocal(at));
 }
 
 /** "Wed 23 Dec 2026". */

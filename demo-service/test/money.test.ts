@@ -279,6 +279,20 @@ describe('the seed-transactions hook', () => {
     assert.deepEqual(await seeded.json(), { added: 250, ownerId: 1 });
     const listed = await api.member('GetFuelSaverTransactions', { FromDate: '2025-01-15', ToDate: '2025-01-15' });
     assert.equal(listed.ResponseObject.length, 250);
+    // Newest first, laid out as every other fuel purchase is.
+    assert.deepEqual(
+      [listed.ResponseObject[0], listed.ResponseObject[249].DateDisplay],
+      [
+        {
+          ...listed.ResponseObject[0],
+          FuelStation: 'Test Station 250',
+          AmountDisplay: '749.00',
+          DateDisplay: '15 Jan 2025 23:54',
+          LitresDisplay: '22.49',
+        },
+        '15 Jan 2025 00:00',
+      ],
+    );
     for (const body of [
       { IDPassportNumber: '7804125083087', Count: 0, Date: '2025-01-15' },
       { IDPassportNumber: '1', Count: 5, Date: '2025-01-15' },

@@ -50,7 +50,7 @@ export class PortalTransport {
         controller.abort();
         return failure('http', TransportMessages.http(response.status));
       }
-      text = await response.text();
+      text = await readBodyText(response);
     } catch {
       return timedOut ? failure('timeout', TransportMessages.timeout) : failure('offline', TransportMessages.offline);
     } finally {
@@ -65,6 +65,24 @@ export class PortalTransport {
     const response = toPortalResponse(body);
     return response ? { ok: true, response } : failure('unreadable', TransportMessages.unreadable);
   }
+}
+
+/**
+ * The body as UTF-8 text, as `Response.text()` gives it, decoded piece by piece while it arrives:
+ * a long list reply is then not read and decoded in one go after its last byte.
+ */
+async function readBodyText(response: Response): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) {
+    return response.text();
+  }
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    parts.push(decoder.decode(chunk.value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 function failure(reason: TransportFailure['reason'], message: string): TransportFailure {

@@ -29,6 +29,15 @@ export function readRecordList(value: unknown): JsonRecord[] {
   return readList(value).filter(isRecord);
 }
 
+/**
+ * A list of records that is only read: the list itself when every entry is a record, so that a
+ * long list is not copied; otherwise a copy without the entries that are not records.
+ */
+export function readRecords(value: unknown): readonly JsonRecord[] {
+  const list = readList(value);
+  return list.every(isRecord) ? (list as readonly JsonRecord[]) : list.filter(isRecord);
+}
+
 /** True for a plain JSON object (not null, not an array). */
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -12,7 +12,7 @@ import { PortalReply, TransportFailure } from '../api/portal-response';
 import { readPortalSnapshot, OwnerProfile } from '../api/portal-snapshot';
 import { ReplyPolicy } from '../api/reply-policy';
 import { AppModule } from '../core/app-module';
-import { isTrue, JsonRecord, readRecordList, readText } from '../json/reply-readers';
+import { isTrue, JsonRecord, readRecordList, readRecords, readText } from '../json/reply-readers';
 import { BusyOverlay } from '../shared/busy-overlay';
 import { RefresherControl, refresherOf } from '../shared/refresher-control';
 import { SubscriptionNotice } from '../shared/subscription-notice';
@@ -206,7 +206,7 @@ export class Tab3Page {
     this.busy.set(false);
     const verdict = await this.replies.settle(reply, MONEY_REPLIES.list);
     if (verdict.kind === 'success') {
-      this.lists.update((lists) => ({ ...lists, [list]: readRecordList(verdict.object) }));
+      this.lists.update((lists) => ({ ...lists, [list]: readRecords(verdict.object) }));
     }
   }
 
