@@ -10,11 +10,6 @@ type Platform = 'android' | 'ios' | 'web';
  * pressing its buttons and choosing its segments.
  */
 export async function useAuthScreen(platform: Platform = 'android') {
-  // The screen loads its other forms in deferred blocks, whose code TestBed resolves before the
-  // first test module is made; they then play through as in the app, so every helper below waits
-  // for what it works on to be drawn.
-  TestBed.configureTestingModule({ imports: [AuthComponent] });
-  await TestBed.compileComponents();
   const bed = await usePortalTestBed({ platform });
   const fixture = TestBed.createComponent(AuthComponent);
   const root = fixture.nativeElement as HTMLElement;
