@@ -10,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
+import { idCard, lockClosed } from 'ionicons/icons';
 import { OwnerPortal } from '../api/owner-portal';
 import { PortalReplies } from '../api/portal-replies';
 import { PortalReply } from '../api/portal-response';
@@ -24,7 +25,6 @@ import { AuthScreen, DriverAccessModel, ForgotModel, LoginModel, RegisterModel }
 import { ReferralCard } from './referral-card';
 import { RegistrationForm } from './registration-form';
 import { ResetForm } from './reset-form';
-import { SIGN_IN_ICONS } from './sign-in-icons';
 
 /**
  * How the sign-in screen treats replies. A refusal shows its message and keeps every typed value;
@@ -85,7 +85,7 @@ export class AuthComponent {
   protected readonly matchedMember = signal<JsonRecord | null>(null);
 
   constructor() {
-    addIcons(SIGN_IN_ICONS);
+    addIcons({ idCard, lockClosed });
   }
 
   protected selectSegment(value: unknown): void {
