@@ -48,6 +48,14 @@ export function press(name: string | RegExp) {
   };
 }
 
+/**
+ * Waits until the dialog has faded in: axe measures the contrast of the colours on screen, and
+ * half-way through the animation the text is still pale.
+ */
+async function alertShown(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+}
+
 /** Waits for the toasts on screen to close, so that they cover nothing the next step taps. */
 async function toastsGone(page: Page): Promise<void> {
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6_000 });
@@ -75,6 +83,7 @@ const signedOut: ScreenGroup = {
         await fillInput(page, 'Password', member.Password);
         await page.getByRole('button', { name: 'Login', exact: true }).click();
         await expect(page.getByRole('alertdialog', { name: 'Reactivate account?' })).toBeVisible();
+        await alertShown(page);
       },
       close: async (page) => {
         await page.getByRole('button', { name: 'Not now' }).click();
@@ -256,6 +265,7 @@ const accountScreens: readonly Screen[] = [
     open: async (page) => {
       await page.getByRole('button', { name: 'Deactivate account' }).click();
       await expect(page.getByRole('alertdialog')).toContainText('Deactivate account?');
+      await alertShown(page);
     },
     close: async (page) => {
       await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
