@@ -99,7 +99,7 @@ for (const scheme of SCHEMES) {
             do {
               await scan(page, `${screen.name} ${size.width}×${size.height} step ${step}`, findings);
               step += 1;
-            } while (step < MAX_SCROLL_STEPS && (await scrollOn(page)));
+            } while (step < (screen.screenfuls ?? MAX_SCROLL_STEPS) && (await scrollOn(page)));
           }
           await page.setViewportSize(SIZES[0]);
           await scrollOn(page, true);

@@ -31,7 +31,7 @@ export interface SelectOption<T> {
       min-height: 52px;
       padding: 8px 28px 8px 0;
       border: 0;
-      border-bottom: 1px solid var(--ion-color-step-200, rgba(0, 0, 0, 0.2));
+      border-bottom: 1px solid var(--qvl-line);
       background: transparent linear-gradient(45deg, transparent 50%, currentColor 50%) no-repeat right 10px center /
         6px 6px;
       color: var(--ion-text-color);
@@ -45,10 +45,10 @@ export interface SelectOption<T> {
     }
     .select__label {
       font-size: 0.75rem;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .select__value--empty {
-      color: var(--ion-color-step-500, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

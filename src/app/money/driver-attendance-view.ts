@@ -86,7 +86,7 @@ import { readAttendanceEntry } from './attendance-entry';
     .attendance-entry__bottom {
       margin: 2px 0 0;
       font-size: 0.85rem;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .attendance-entry__bottom span:first-child,
     .attendance-entry p {
@@ -99,7 +99,7 @@ import { readAttendanceEntry } from './attendance-entry';
     }
     .money-empty {
       margin: 16px 20px;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

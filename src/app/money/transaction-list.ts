@@ -64,7 +64,7 @@ export const ROW_HEIGHT_PX = 100;
       align-content: space-between;
       column-gap: 12px;
       padding: 10px 14px;
-      border: 1px solid var(--ion-color-step-150, rgba(0, 0, 0, 0.12));
+      border: 1px solid var(--qvl-line);
       border-radius: 12px;
       background: var(--ion-card-background, var(--ion-item-background, var(--ion-background-color)));
       color: var(--ion-text-color);
@@ -89,7 +89,7 @@ export const ROW_HEIGHT_PX = 100;
     p,
     span {
       font-size: 0.85rem;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     strong {
       grid-area: amount;

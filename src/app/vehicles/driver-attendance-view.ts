@@ -97,7 +97,7 @@ import { DriverAttendance } from './driver-attendance';
     .empty,
     .loading {
       margin: 4px 0 12px;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .range {
       display: flex;

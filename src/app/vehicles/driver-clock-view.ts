@@ -47,7 +47,7 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
     }
     .no-vehicle {
       margin: 16px 20px 4px;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .duty {
       margin: 12px 16px;
@@ -62,7 +62,7 @@ import { ScannedVehicle, Tab2State } from './tab2-state';
       font-size: 12px;
       font-weight: 600;
       letter-spacing: 0.02em;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     h2 {
       margin: 0 0 6px;

@@ -48,7 +48,7 @@ export function fleetAmount(value: unknown): string {
       align-items: flex-start;
       gap: 12px;
       padding: 10px 0;
-      border-top: 1px solid var(--ion-color-step-150, var(--ion-border-color, #d9d9d9));
+      border-top: 1px solid var(--qvl-line);
     }
     .activity-main {
       flex: 1;
@@ -60,7 +60,7 @@ export function fleetAmount(value: unknown): string {
     p {
       margin: 2px 0 0;
       font-size: 13px;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .amount {
       white-space: nowrap;

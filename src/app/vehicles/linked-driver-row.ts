@@ -53,7 +53,7 @@ export function prdp(driver: JsonRecord): string {
       align-items: center;
       gap: 8px;
       padding: 8px 0;
-      border-top: 1px solid var(--ion-color-step-150, var(--ion-border-color, #d9d9d9));
+      border-top: 1px solid var(--qvl-line);
     }
     .driver-main {
       flex: 1;
@@ -68,7 +68,7 @@ export function prdp(driver: JsonRecord): string {
     p {
       margin: 2px 0 0;
       font-size: 13px;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .code,
     .prdp {
@@ -83,7 +83,7 @@ export function prdp(driver: JsonRecord): string {
     .prdp-label {
       font-size: 11px;
       font-weight: 600;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .prdp {
       font-size: 13px;

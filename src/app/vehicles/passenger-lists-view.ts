@@ -102,7 +102,7 @@ function driverOf(record: JsonRecord): string {
     .empty,
     .loading {
       margin: 4px 0 12px;
-      color: var(--ion-color-step-600, var(--ion-color-medium));
+      color: var(--qvl-muted);
     }
     .loading {
       display: flex;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +40,7 @@ import { PassengerLists } from './passenger-lists';
 import { PassengerListsView } from './passenger-lists-view';
 import { TAB2_REPLIES } from './tab2-replies';
 import { Tab2State } from './tab2-state';
+import { ViewFocusReturn, ViewPlace } from './view-focus-return';
 
 /** The priority of the page's back-button handler, above the toolkit's own navigation. */
 export const TAB2_BACK_BUTTON_PRIORITY = 100;
@@ -132,11 +133,25 @@ export class Tab2Page {
     return this.passengers.passengerVehicle() ? 'Passenger Lists' : 'Vehicles';
   }
 
+  private readonly focusReturn = new ViewFocusReturn();
+
   constructor() {
+    effect(() => this.focusReturn.showing(this.viewPlace()));
     addIcons({ bus, scan, logIn, logOut, arrowBack, refresh, downloadOutline, documentTextOutline, timeOutline });
     const release = inject(BACK_BUTTON).handle(TAB2_BACK_BUTTON_PRIORITY, (handOn) => this.handleBackButton(handOn));
     inject(DestroyRef).onDestroy(release);
   }
+
+  /** The view on screen: the vehicles, a driver's attendance, a vehicle's lists or an open list. */
+  private readonly viewPlace = computed((): ViewPlace => {
+    if (this.passengers.passengerDetail()) {
+      return { key: 'list', depth: 2 };
+    }
+    if (this.passengers.passengerVehicle()) {
+      return { key: 'lists', depth: 1 };
+    }
+    return this.attendance.attendanceDriver() ? { key: 'attendance', depth: 1 } : { key: 'vehicles', depth: 0 };
+  });
 
   ionViewWillEnter(): void {
     this.shown = true;

@@ -27,6 +27,8 @@ export class FramedDocumentWindow implements DocumentWindow {
       component: DocumentWindowView,
       componentProps: { srcdoc },
       cssClass: 'document-window',
+      // The modal passes its label on to its dialog element, which has no other name.
+      htmlAttributes: { 'aria-label': 'Document' },
     });
     void modal.onDidDismiss().then(() => injector.destroy());
     await modal.present();

@@ -67,6 +67,9 @@ export class IonicScreenOverlays implements ScreenOverlays {
       ],
     });
     await sheet.present();
+    // The sheet itself takes no focus: move it to the chosen option (or the first), so that the
+    // keyboard goes on inside the sheet rather than behind it.
+    sheet.querySelector<HTMLElement>('.action-sheet-selected, button.action-sheet-button')?.focus();
     const { data, role } = await sheet.onDidDismiss<number>();
     return role !== 'cancel' && role !== 'backdrop' && typeof data === 'number' ? data : null;
   }
