@@ -14,7 +14,7 @@ export const DELETION_NOT_CONFIRMED = 'Permanent account deletion could not be c
 export const ACCOUNT_REPLIES = {
   portal: {},
   profile: {},
-  documents: { refusalText: DOCUMENTS_NOT_LOADED },
+  documents: { refusalText: DOCUMENTS_NOT_LOADED, emptyFailureText: DOCUMENTS_NOT_LOADED },
   renderedDocument: { refusalText: DOCUMENT_NOT_OPENED },
   // The update check is not the member's request: it tells nothing.
   appVersion: { silent: true },

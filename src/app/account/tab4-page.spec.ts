@@ -55,6 +55,21 @@ async function setUp(session: UserAccount, platform: 'android' | 'ios' | 'web' =
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await settle(fixture);
   };
+  const busyShown = () => textsOf(element, 'app-busy-overlay [role="status"]')[0] === 'Please wait...';
+  const press = async (label: string) => {
+    const button = [...element.querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => b.textContent?.trim() === label,
+    );
+    expect(button, `a "${label}" button`).toBeDefined();
+    button!.click();
+    await settle(fixture);
+  };
+  /** Presses "Save profile" and waits for the page to tell the outcome. */
+  const save = async () => {
+    await press('Save profile');
+    await vi.waitFor(() => expect(bed.fakes.overlays.messages).toHaveLength(1));
+    await settle(fixture);
+  };
   const screen = () => ({
     hero: textsOf(element, 'app-account-hero')[0],
     notice: textsOf(element, 'app-subscription-notice'),
@@ -63,7 +78,7 @@ async function setUp(session: UserAccount, platform: 'android' | 'ios' | 'web' =
     documents: textsOf(element, 'app-documents-card')[0],
     locked: textsOf(element, 'app-detail-lines-card').at(-1),
   });
-  return { ...bed, fixture, page, element, load, screen, inputValue, type };
+  return { ...bed, fixture, page, element, load, save, press, busyShown, screen, inputValue, type };
 }
 
 describe('Tab4Page', () => {
@@ -145,14 +160,14 @@ describe('Tab4Page', () => {
     ['another refusal', reply(500, undefined, 'Try later.'), 'Try later.'],
     ['a transport failure', failure('No connection.'), 'No connection.'],
   ])('on %s shows the message, keeps the page and never signs out', async (_case, refused, message) => {
-    const { portal, page, load, screen, fakes, nav } = await setUp({ MemberType: 'Owner' });
+    const { portal, load, screen, fakes, nav, busyShown } = await setUp({ MemberType: 'Owner' });
     portal.answer('getPortal', reply(200, ownerSnapshot()), refused);
     await load();
     const before = screen();
     await load();
     expect(fakes.overlays.messages).toEqual([message]);
     expect(screen()).toEqual(before);
-    expect(page.busy()).toBe(false);
+    expect(busyShown()).toBe(false);
     expect(fakes.storage.entries.get('Authenticated')).toBe('true');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
@@ -163,17 +178,17 @@ describe('Tab4Page', () => {
     ['a transport failure', failure('Offline.'), 'Offline.'],
     ['a transport failure without text', failure(''), 'Could not load documents.'],
   ])('empties the documents on %s', async (_case, refused, message) => {
-    const { portal, page, screen, fixture, fakes } = await setUp({ MemberType: 'Owner' });
+    const { portal, load, screen, fakes } = await setUp({ MemberType: 'Owner' });
+    portal.answerAlways('getPortal', reply(200, ownerSnapshot()));
     portal.answer('getDocuments', reply(200, [LETTER]), refused);
-    await page.loadDocuments(1);
-    await page.loadDocuments(1);
-    await settle(fixture);
+    await load();
+    await load();
     expect(screen().documents).toBe('Documents Published documents No documents available');
     expect(fakes.overlays.messages).toEqual([message]);
   });
 
   it('saves the typed details and shows the stored owner everywhere', async () => {
-    const { portal, page, load, type, screen, inputValue, fakes, fixture } = await setUp({ MemberType: 'Owner' });
+    const { portal, load, save, type, screen, inputValue, fakes } = await setUp({ MemberType: 'Owner' });
     portal.answer('getPortal', reply(200, ownerSnapshot()));
     await load();
     await type('Cell number', '083 000 1111');
@@ -186,8 +201,7 @@ describe('Tab4Page', () => {
         'Saved.',
       ),
     );
-    await page.save();
-    await settle(fixture);
+    await save();
     expect(portal.callsOf('updateProfile')).toEqual([
       [{ CellPhone: '083 000 1111', Address: '1 New Road', EmailAddress: 'thabo@example.com' }],
     ]);
@@ -201,21 +215,20 @@ describe('Tab4Page', () => {
     ['a success without an owner', reply(200, {}, 'Saved.'), 'Saved.'],
     ['a transport failure', failure('Offline.'), 'Offline.'],
   ])('keeps the typed values after %s', async (_case, answer, message) => {
-    const { portal, page, load, type, inputValue, fakes, fixture } = await setUp({ MemberType: 'Owner' });
+    const { portal, load, save, type, inputValue, fakes, busyShown } = await setUp({ MemberType: 'Owner' });
     portal.answer('getPortal', reply(200, ownerSnapshot()));
     await load();
     await type('Recovery email', 'typed@');
     portal.answer('updateProfile', answer);
-    await page.save();
-    await settle(fixture);
+    await save();
     expect(inputValue('Recovery email')).toBe('typed@');
     expect(fakes.overlays.messages).toEqual([message]);
-    expect(page.busy()).toBe(false);
+    expect(busyShown()).toBe(false);
   });
 
-  it('sends nothing when a driver saves, and a new load replaces unsaved edits', async () => {
+  it('offers a driver nothing to save, and a new load replaces unsaved edits', async () => {
     const driver = await setUp(DRIVER_SESSION);
-    await driver.page.save();
+    expect(textsOf(driver.element, 'ion-button')).not.toContain('Save profile');
     expect(driver.portal.operations()).toEqual([]);
     TestBed.resetTestingModule();
     const { portal, load, type, inputValue } = await setUp({ MemberType: 'Owner' });
@@ -227,19 +240,23 @@ describe('Tab4Page', () => {
   });
 
   it('shows the polite overlay "Please wait..." while loading; the page entry also checks for an update', async () => {
-    const { portal, page, element, fixture } = await setUp({ MemberType: 'Owner' }, 'android');
+    const { portal, page, element, fixture, busyShown } = await setUp({ MemberType: 'Owner' }, 'android');
     const held = portal.hold('getPortal');
     page.ionViewWillEnter();
     await settle(fixture);
     expect(textsOf(element, 'app-busy-overlay [role="status"][aria-live="polite"]')).toEqual(['Please wait...']);
     await vi.waitFor(() => expect(portal.operations()).toContain('getAppVersion'));
     held.release(reply(200, ownerSnapshot()));
-    await vi.waitFor(() => expect(page.busy()).toBe(false));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(busyShown()).toBe(false);
+    });
   });
 
   it('erases what was stored on "Log out"', async () => {
-    const { page, fakes, nav } = await setUp({ MemberType: 'Owner' });
-    await page.logout();
+    const { press, fakes, nav } = await setUp({ MemberType: 'Owner' });
+    await press('Log out');
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
     expect(fakes.storage.entries.size).toBe(0);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/auth');
   });

@@ -18,7 +18,7 @@ import { SubscriptionNotice } from '../shared/subscription-notice';
 import { whileBusy } from '../shared/while-busy';
 import { AccountHero } from './account-hero';
 import { driverProfileLines, lockedDetailLines } from './account-readers';
-import { ACCOUNT_REPLIES, DOCUMENTS_NOT_LOADED } from './account-replies';
+import { ACCOUNT_REPLIES } from './account-replies';
 import { ClosureCard } from './closure-card';
 import { CorrespondenceForm } from './correspondence-form';
 import { DetailLinesCard } from './detail-lines-card';
@@ -61,14 +61,14 @@ export class Tab4Page {
   private readonly replies = inject(PortalReplies);
   private readonly documentOpener = inject(DocumentOpener);
 
-  readonly busy = signal(false);
+  protected readonly busy = signal(false);
   /** The page's own copy of the owner record (or the driver record); edits change only it. */
-  readonly owner = signal<JsonRecord>({});
-  readonly session = signal<UserAccount>({});
-  readonly inactiveMessage = signal('');
-  readonly documents = signal<JsonRecord[]>([]);
+  protected readonly owner = signal<JsonRecord>({});
+  protected readonly session = signal<UserAccount>({});
+  protected readonly inactiveMessage = signal('');
+  protected readonly documents = signal<JsonRecord[]>([]);
 
-  readonly isDriver = computed(() => this.ownerPortal.isDriver());
+  protected readonly isDriver = computed(() => this.ownerPortal.isDriver());
 
   protected readonly driverLines = computed(() => driverProfileLines(this.owner(), this.session()));
   protected readonly lockedLines = computed(() => lockedDetailLines(this.owner()));
@@ -110,17 +110,14 @@ export class Tab4Page {
   }
 
   /** Fills the documents of an owner record; the page does not become busy for it. */
-  async loadDocuments(ownerId = 0): Promise<void> {
-    let reply = await this.ownerPortal.getDocuments(ownerId);
-    if (!reply.ok && reply.message === '') {
-      reply = { ...reply, message: DOCUMENTS_NOT_LOADED };
-    }
+  private async loadDocuments(ownerId = 0): Promise<void> {
+    const reply = await this.ownerPortal.getDocuments(ownerId);
     const verdict = await this.replies.settle(reply, ACCOUNT_REPLIES.documents);
     this.documents.set(verdict.kind === 'success' ? readRecordList(verdict.object) : []);
   }
 
   /** Sends the owner's correspondence details as they stand; a driver has none to save. */
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     if (this.ownerPortal.isDriver()) {
       return;
     }
@@ -148,7 +145,7 @@ export class Tab4Page {
   }
 
   /** Signs out: everything stored is erased and the sign-in screen opens. */
-  async logout(): Promise<void> {
+  protected async logout(): Promise<void> {
     await this.appModule.logout();
   }
 }
