@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { JsonRecord } from '../json/reply-readers';
 import { PortalOperation } from '../testing/fake-owner-portal';
 import { settle, textsOf, usePortalTestBed } from '../testing/page-test-bed';
 import { failure, reply } from '../testing/replies';
-import { emptyCashUpForm, emptyExpenseForm } from './capture-forms';
 import { daysAgo, today as todayIso } from '../shared/local-dates';
-import { MoneyListField, MoneyMode } from './money-views';
+import { MONEY_VIEWS, MoneyMode } from './money-views';
 import { Tab3Page } from './tab3-page';
+import { TransactionList } from './transaction-list';
 
 const FUEL = { RegNumber: 'GP 482-193', FuelStation: 'Engen Chiawelo', AmountDisplay: '1,150.00' };
 const CASH_UP = { CollectionType: 'Cash Up', Subject: 'daily cash-up' };
@@ -53,64 +54,132 @@ async function setUp(options: { driver?: boolean; url?: string; platform?: 'andr
   };
   const messages = () => bed.fakes.overlays.messages;
   const lastFields = (operation: PortalOperation) => bed.portal.callsOf(operation).at(-1)?.[0] as JsonRecord;
-  return { ...bed, fixture, page, element, enter, messages, lastFields };
+  /** The records the page hands its transaction list. */
+  const listShown = () =>
+    (fixture.debugElement.query(By.directive(TransactionList)).componentInstance as TransactionList).records();
+  const viewShown = () => textsOf(element, 'app-money-filter-card app-action-sheet-select button')[0];
+  const busyShown = () => textsOf(element, 'app-busy-overlay [role="status"]')[0] === 'Loading transactions...';
+  const inputOf = (card: string, label: string) =>
+    element.querySelector(`${card} ion-input[label="${label}"]`) as HTMLElement & { value?: unknown };
+  const type = async (card: string, label: string, value: string) => {
+    const input = inputOf(card, label);
+    input.value = value;
+    input.dispatchEvent(new CustomEvent('ionInput'));
+    await settle(fixture);
+  };
+  /** Clicks the button, then lets the handler's replies and redraws run. */
+  const click = (label: string) => {
+    const button = [...element.querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => b.textContent?.trim() === label,
+    );
+    expect(button, `a "${label}" button`).toBeDefined();
+    button!.click();
+  };
+  const press = async (label: string) => {
+    click(label);
+    await settle(fixture);
+    await settle(fixture);
+  };
+  /** Opens the first select in the container and answers its action sheet with the choice at `place`. */
+  const choose = async (container: string, place: number | null) => {
+    bed.fakes.overlays.actionSheetAnswers.push(place);
+    element.querySelector<HTMLButtonElement>(`${container} app-action-sheet-select button`)!.click();
+    await settle(fixture);
+    await settle(fixture);
+  };
+  const chooseView = (mode: MoneyMode) =>
+    choose(
+      'app-money-filter-card',
+      MONEY_VIEWS.findIndex((view) => view.mode === mode),
+    );
+  return {
+    ...bed,
+    fixture,
+    page,
+    element,
+    enter,
+    messages,
+    lastFields,
+    listShown,
+    viewShown,
+    busyShown,
+    inputOf,
+    type,
+    click,
+    press,
+    choose,
+    chooseView,
+  };
 }
+
+const FILTERS = 'app-money-filter-card';
+const CASH_UP_CARD = 'app-cash-up-card';
+const EXPENSE_CARD = 'app-expense-card';
+const DRIVER_VIEW = 'app-driver-attendance-view';
 
 describe('Tab3Page, owner', () => {
   it('first entry shows the snapshot lists in the fuel view and sends no list request', async () => {
-    const { portal, page, element, enter } = await setUp();
+    const { portal, element, enter, listShown, viewShown, inputOf, chooseView } = await setUp();
     portal.answer('getPortal', reply(200, snapshot()));
     await enter();
     expect(portal.operations()).toEqual(['getPortal']);
-    expect(page.mode()).toBe('fuel');
-    expect(page.filters()).toEqual({ FromDate: '', ToDate: '' });
-    expect(page.activeList()).toEqual([FUEL]);
-    expect(page.lists().stokvel).toEqual([STOKVEL]);
-    expect(page.lists().expenses).toEqual([STOKVEL, LOWER_STOKVEL, LEVY]);
+    expect(viewShown()).toBe('View Fuel');
+    expect([inputOf(FILTERS, 'From').value, inputOf(FILTERS, 'To').value]).toEqual(['', '']);
+    expect(listShown()).toEqual([FUEL]);
     expect(textsOf(element, 'ion-title')).toEqual(['Money']);
     expect(textsOf(element, '.money__empty')).toEqual([]);
+    // While each view's own fetch is held, the view shows what the snapshot gave it.
+    portal.hold('getCollectionTransactions');
+    await chooseView('stokvel');
+    expect(listShown()).toEqual([STOKVEL]);
+    portal.hold('getCollectionTransactions');
+    await chooseView('expenses');
+    expect(listShown()).toEqual([STOKVEL, LOWER_STOKVEL, LEVY]);
   });
 
-  it.each<[MoneyMode, PortalOperation, JsonRecord, MoneyListField]>([
-    ['fuel', 'getFuelSaverTransactions', {}, 'fuel'],
-    ['collections', 'getCollectionTransactions', { MoneyFlow: 'Income' }, 'collections'],
+  it.each<[MoneyMode, PortalOperation, JsonRecord]>([
+    ['fuel', 'getFuelSaverTransactions', {}],
+    ['collections', 'getCollectionTransactions', { MoneyFlow: 'Income' }],
     [
       'full-load',
       'getCollectionTransactions',
       { MoneyFlow: 'Income', TransactionType: 'Rank Fee', CollectionType: 'Full Load' },
-      'fullLoad',
     ],
     [
       'stokvel',
       'getCollectionTransactions',
       { MoneyFlow: 'Expense', TransactionType: 'Member Fee', CollectionType: 'Stokvel' },
-      'stokvel',
     ],
-    ['expenses', 'getCollectionTransactions', { MoneyFlow: 'Expense' }, 'expenses'],
-    ['vehicle-expenses', 'getVehicleExpenses', {}, 'vehicleExpenses'],
-  ])('the view %s sends %s with its fields in order and fills its own list', async (mode, operation, extra, list) => {
-    const { portal, page, enter, lastFields } = await setUp();
+    ['expenses', 'getCollectionTransactions', { MoneyFlow: 'Expense' }],
+    ['vehicle-expenses', 'getVehicleExpenses', {}],
+  ])('the view %s sends %s with its fields in order and fills its own list', async (mode, operation, extra) => {
+    const { portal, enter, lastFields, type, press, chooseView, listShown, fixture } = await setUp();
     portal.answer('getPortal', reply(200, snapshot()));
     await enter();
-    page.filters.set({ FromDate: '2026-12-01', ToDate: '' });
-    page.mode.set(mode);
+    await type(FILTERS, 'From', '2026-12-01');
     const fetched = [{ Marker: mode }];
     portal.answer(operation, reply(200, fetched));
-    await page.applyFilters();
+    if (mode === 'fuel') {
+      await press('Apply filters');
+    } else {
+      await chooseView(mode);
+    }
+    await vi.waitFor(() => expect(portal.callsOf(operation)).toHaveLength(1));
     const fields = lastFields(operation);
     expect(fields).toEqual({ FromDate: '2026-12-01', ToDate: null, ...extra });
     expect(Object.keys(fields)).toEqual(['FromDate', 'ToDate', ...Object.keys(extra)]);
-    expect(page.lists()[list]).toEqual(fetched);
-    expect(page.activeList()).toBe(page.lists()[list]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(listShown()).toEqual(fetched);
+    });
   });
 
   it('opens the views as an action sheet; a choice fetches that view, backing out changes nothing', async () => {
-    const { portal, page, element, enter, fakes, fixture } = await setUp();
+    const { portal, element, enter, fakes, fixture, viewShown } = await setUp();
     portal.answer('getPortal', reply(200, snapshot()));
     await enter();
-    const viewSelect = () =>
-      element.querySelector<HTMLButtonElement>('app-money-filter-card app-action-sheet-select button')!;
-    expect(textsOf(element, 'app-money-filter-card app-action-sheet-select button')).toEqual(['View Fuel']);
+    const viewSelect = () => element.querySelector<HTMLButtonElement>(`${FILTERS} app-action-sheet-select button`)!;
+    expect(viewShown()).toBe('View Fuel');
     viewSelect().click();
     await settle(fixture);
     expect(fakes.overlays.actionSheets[0]).toEqual({
@@ -121,30 +190,36 @@ describe('Tab3Page, owner', () => {
       })),
     });
     expect(portal.operations()).toEqual(['getPortal']);
+    expect(viewShown()).toBe('View Fuel');
     fakes.overlays.actionSheetAnswers.push(5);
     viewSelect().click();
     await settle(fixture);
     await settle(fixture);
-    expect(page.mode()).toBe('vehicle-expenses');
     expect(portal.operations()).toEqual(['getPortal', 'getVehicleExpenses']);
-    expect(textsOf(element, 'app-money-filter-card app-action-sheet-select button')).toEqual(['View Vehicle Costs']);
-    expect(element.querySelector('app-expense-card')).not.toBeNull();
+    expect(viewShown()).toBe('View Vehicle Costs');
+    expect(element.querySelector(EXPENSE_CARD)).not.toBeNull();
   });
 
   it('fills the list of the view a reply was asked for, in the order replies arrive', async () => {
-    const { portal, page, enter } = await setUp();
+    const { portal, enter, click, chooseView, listShown, busyShown, fixture } = await setUp();
     portal.answer('getPortal', reply(200, snapshot()));
     await enter();
     const fuel = portal.hold('getFuelSaverTransactions');
-    const fuelRequest = page.applyFilters();
-    page.mode.set('collections');
+    click('Apply filters');
+    await vi.waitFor(() => expect(portal.callsOf('getFuelSaverTransactions')).toHaveLength(1));
     portal.answer('getCollectionTransactions', reply(200, [{ Subject: 'new cash-up' }]));
-    await page.applyFilters();
-    expect(page.busy()).toBe(false);
-    fuel.release(reply(200, [{ FuelStation: 'late fuel' }]));
-    await fuelRequest;
-    expect(page.lists().fuel).toEqual([{ FuelStation: 'late fuel' }]);
-    expect(page.activeList()).toEqual([{ Subject: 'new cash-up' }]);
+    await chooseView('collections');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(listShown()).toEqual([{ Subject: 'new cash-up' }]);
+    });
+    expect(busyShown()).toBe(false);
+    await fuel.release(reply(200, [{ FuelStation: 'late fuel' }]));
+    await settle(fixture);
+    expect(listShown()).toEqual([{ Subject: 'new cash-up' }]);
+    portal.hold('getFuelSaverTransactions');
+    await chooseView('fuel');
+    expect(listShown()).toEqual([{ FuelStation: 'late fuel' }]);
   });
 
   it.each([
@@ -153,110 +228,128 @@ describe('Tab3Page, owner', () => {
     [1, false],
     [undefined, false],
   ])('OwnerCashupCaptureEnabled %j allows capture: %s', async (flag, enabled) => {
-    const { portal, page, element, enter, fixture } = await setUp();
+    const { portal, element, enter, chooseView } = await setUp();
     portal.answer('getPortal', reply(200, snapshot({ OwnerCashupCaptureEnabled: flag, CashupCaptureMessage: '' })));
     await enter();
-    page.mode.set('collections');
-    await settle(fixture);
-    expect(page.ownerCashupCaptureEnabled()).toBe(enabled);
-    expect(element.querySelectorAll('app-cash-up-card .money-card__note')).toHaveLength(1);
-    expect(textsOf(element, 'app-cash-up-card .money-card__note')).toEqual(['']);
-    expect(element.querySelector('app-cash-up-card ion-button') !== null).toBe(enabled);
+    await chooseView('collections');
+    expect(element.querySelectorAll(`${CASH_UP_CARD} .money-card__note`)).toHaveLength(1);
+    expect(textsOf(element, `${CASH_UP_CARD} .money-card__note`)).toEqual(['']);
+    expect(element.querySelector(`${CASH_UP_CARD} ion-button`) !== null).toBe(enabled);
   });
 
   it('"cashup-today" picks Cash Up for today and fetches it after the snapshot; the overlay waits for it', async () => {
-    const { portal, page, element, enter, lastFields, fixture } = await setUp({ url: '/?preset=cashup-today' });
+    const { portal, element, enter, lastFields, fixture, viewShown, busyShown, listShown } = await setUp({
+      url: '/?preset=cashup-today',
+    });
     portal.answer('getPortal', reply(200, snapshot()));
     const list = portal.hold('getCollectionTransactions');
     await enter();
     const today = todayIso();
-    expect(page.mode()).toBe('collections');
+    expect(viewShown()).toBe('View Cash Up');
     expect(TestBed.inject(Router).url).toBe('/');
     expect(portal.operations()).toEqual(['getPortal', 'getCollectionTransactions']);
     expect(lastFields('getCollectionTransactions')).toEqual({ FromDate: today, ToDate: today, MoneyFlow: 'Income' });
-    expect(page.busy()).toBe(true);
-    expect(textsOf(element, 'app-busy-overlay [role="status"]')).toEqual(['Loading transactions...']);
-    list.release(reply(200, undefined));
+    expect(busyShown()).toBe(true);
+    await list.release(reply(200, undefined));
     await settle(fixture);
     await settle(fixture);
-    expect(page.busy()).toBe(false);
-    expect(page.activeList()).toEqual([]);
+    expect(busyShown()).toBe(false);
+    expect(listShown()).toEqual([]);
     expect(textsOf(element, '.money__empty')).toEqual(['No transactions found']);
   });
 
   it.each([
-    ['stokvel', 'stokvel', 'getCollectionTransactions'],
-    ['full-load', 'full-load', 'getCollectionTransactions'],
-  ])('"%s" keeps the dates of an earlier visit and sends them', async (preset, mode, operation) => {
-    const { page, enter, lastFields } = await setUp({ url: `/?preset=${preset}` });
-    page.filters.set({ FromDate: '2026-11-01', ToDate: '2026-11-30' });
+    ['stokvel', 'View Stokvel', 'getCollectionTransactions'],
+    ['full-load', 'View Full Load', 'getCollectionTransactions'],
+  ])('"%s" keeps the dates of an earlier visit and sends them', async (preset, view, operation) => {
+    const { enter, lastFields, type, fixture, viewShown } = await setUp({ url: `/?preset=${preset}` });
+    await settle(fixture);
+    await type(FILTERS, 'From', '2026-11-01');
+    await type(FILTERS, 'To', '2026-11-30');
     await enter();
-    expect(page.mode()).toBe(mode);
+    expect(viewShown()).toBe(view);
     expect(lastFields(operation as PortalOperation)).toMatchObject({ FromDate: '2026-11-01', ToDate: '2026-11-30' });
   });
 
   it('treats an unknown preset as none: the view stays and no list is fetched', async () => {
-    const { portal, page, enter } = await setUp({ url: '/?preset=fuel' });
-    page.mode.set('expenses');
+    const { portal, enter, fixture, chooseView, viewShown } = await setUp({ url: '/?preset=fuel' });
+    await settle(fixture);
+    await chooseView('expenses');
     await enter();
-    expect(page.mode()).toBe('expenses');
-    expect(page.preset()).toBe('fuel');
-    expect(portal.operations()).toEqual(['getPortal']);
+    expect(viewShown()).toBe('View Fees');
+    expect(TestBed.inject(Router).url).toBe('/?preset=fuel');
+    expect(portal.operations()).toEqual(['getCollectionTransactions', 'getPortal']);
   });
 
   it.each([
     ['a 401 refusal', reply(401, undefined, 'Login expired.'), 'Login expired.'],
     ['a transport failure', failure('No connection.'), 'No connection.'],
   ])('on %s shows the message, keeps the lists and stays signed in', async (_case, answer, message) => {
-    const { portal, page, enter, messages, fakes, nav } = await setUp();
+    const { portal, page, enter, messages, fakes, nav, press, listShown, busyShown, choose, chooseView, fixture } =
+      await setUp();
     portal.answer('getPortal', reply(200, snapshot()), answer);
     await enter();
     portal.answer('getFuelSaverTransactions', answer);
-    await page.applyFilters();
+    await press('Apply filters');
+    await vi.waitFor(() => expect(messages()).toHaveLength(1));
     const refresher = { complete: vi.fn() };
     await page.load(refresher);
+    await settle(fixture);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(messages()).toEqual([message, message]);
-    expect(page.activeList()).toEqual([FUEL]);
-    expect(page.vehicles()).toHaveLength(2);
-    expect(page.busy()).toBe(false);
+    expect(listShown()).toEqual([FUEL]);
+    expect(busyShown()).toBe(false);
     expect(fakes.storage.entries.get('Authenticated')).toBe('true');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+    await chooseView('vehicle-expenses');
+    await choose(EXPENSE_CARD, null);
+    expect(fakes.overlays.actionSheets.at(-1)?.choices).toHaveLength(2);
   });
 });
 
 describe('Tab3Page, capture', () => {
-  async function loaded(profile: JsonRecord = {}) {
+  async function loaded(profile: JsonRecord = {}, mode: MoneyMode = 'collections') {
     const context = await setUp();
     context.portal.answer('getPortal', reply(200, snapshot(profile)));
     await context.enter();
+    await context.chooseView(mode);
     return context;
   }
 
-  it.each([
-    ['no vehicle', { VehicleID: null, AmountPaid: 100 }],
-    ['an empty amount', { VehicleID: 11, AmountPaid: null }],
-    ['an amount of 0', { VehicleID: 11, AmountPaid: 0 }],
-    ['a negative amount', { VehicleID: 11, AmountPaid: -5 }],
-    ['an amount that is no number', { VehicleID: 11, AmountPaid: '12abc' }],
-  ])('refuses a cash-up with %s and keeps the form', async (_case, values) => {
-    const { portal, page, messages } = await loaded();
-    const form = { ...emptyCashUpForm(), ...values };
-    page.cashUpForm.set(form);
-    await page.captureCashUp();
-    expect(messages()).toEqual(['Please select a vehicle and enter the cashup amount']);
+  const vehicleShown = (element: HTMLElement, card: string) =>
+    textsOf(element, `${card} app-action-sheet-select button`)[0];
+
+  it.each<[string, number | null, string | null]>([
+    ['no vehicle', null, '100'],
+    ['an empty amount', 0, null],
+    ['an amount of 0', 0, '0'],
+    ['a negative amount', 0, '-5'],
+    ['an amount that is no number', 0, '12abc'],
+  ])('refuses a cash-up with %s and keeps the form', async (_case, vehicle, amount) => {
+    const { portal, messages, element, choose, type, press, inputOf } = await loaded();
+    if (vehicle !== null) {
+      await choose(CASH_UP_CARD, vehicle);
+    }
+    if (amount !== null) {
+      await type(CASH_UP_CARD, 'Amount', amount);
+    }
+    await press('Save cash up');
+    await vi.waitFor(() => expect(messages()).toEqual(['Please select a vehicle and enter the cashup amount']));
     expect(portal.callsOf('captureCashUp')).toEqual([]);
-    expect(page.cashUpForm()).toEqual(form);
+    expect(inputOf(CASH_UP_CARD, 'Amount').value).toBe(amount ?? '');
+    expect(vehicleShown(element, CASH_UP_CARD)).toBe(
+      vehicle === null ? 'Vehicle Select vehicle' : 'Vehicle GP 482-193 - Toyota Quantum',
+    );
   });
 
   it.each([
-    ['the association note', 'Captured by the marshal.', 'Captured by the marshal.'],
-    ['the built-in text without a note', '', 'Cashups are set to be captured by your Association.'],
-  ])('with capture off shows %s and sends nothing', async (_case, note, message) => {
-    const { portal, page, messages } = await loaded({ OwnerCashupCaptureEnabled: false, CashupCaptureMessage: note });
-    page.cashUpForm.set({ VehicleID: 11, AllocationDate: '', AmountPaid: 50 });
-    await page.captureCashUp();
-    expect(messages()).toEqual([message]);
+    ['the association note', 'Captured by the marshal.'],
+    ['no note', ''],
+  ])('with capture off shows %s, offers no save and sends nothing', async (_case, note) => {
+    const { portal, element } = await loaded({ OwnerCashupCaptureEnabled: false, CashupCaptureMessage: note });
+    expect(textsOf(element, `${CASH_UP_CARD} .money-card__note`)).toEqual([note]);
+    expect(element.querySelector(`${CASH_UP_CARD} ion-button`)).toBeNull();
+    expect(element.querySelector(`${CASH_UP_CARD} ion-input`)).toBeNull();
     expect(portal.callsOf('captureCashUp')).toEqual([]);
   });
 
@@ -264,15 +357,17 @@ describe('Tab3Page, capture', () => {
     ['no message', '', 'Cashup captured successfully'],
     ['its message', 'Cash-up saved for GP 482-193.', 'Cash-up saved for GP 482-193.'],
   ])('a saved cash-up with %s clears the form and fetches the Cash Up list again', async (_case, answer, shown) => {
-    const { portal, page, messages, lastFields } = await loaded();
-    page.mode.set('fuel');
-    page.cashUpForm.set({ VehicleID: '12', AllocationDate: '', AmountPaid: '1250.5' });
+    const { portal, messages, lastFields, element, choose, type, press, inputOf, viewShown } = await loaded();
+    await choose(CASH_UP_CARD, 1);
+    await type(CASH_UP_CARD, 'Amount', '1250.5');
     portal.answer('captureCashUp', reply(200, null, answer));
-    await page.captureCashUp();
+    await press('Save cash up');
+    await vi.waitFor(() => expect(portal.callsOf('getCollectionTransactions')).toHaveLength(2));
     expect(lastFields('captureCashUp')).toEqual({ VehicleID: 12, AmountPaid: 1250.5, AllocationDate: todayIso() });
     expect(messages()).toEqual([shown]);
-    expect(page.cashUpForm()).toEqual(emptyCashUpForm());
-    expect(page.mode()).toBe('collections');
+    await vi.waitFor(() => expect(inputOf(CASH_UP_CARD, 'Amount').value).toBe(''));
+    expect(vehicleShown(element, CASH_UP_CARD)).toBe('Vehicle Select vehicle');
+    expect(viewShown()).toBe('View Cash Up');
     expect(lastFields('getCollectionTransactions')).toEqual({ FromDate: null, ToDate: null, MoneyFlow: 'Income' });
   });
 
@@ -284,36 +379,54 @@ describe('Tab3Page, capture', () => {
     ],
     ['a transport failure', failure('No connection.'), 'No connection.'],
   ])('keeps the typed cash-up on %s', async (_case, answer, message) => {
-    const { portal, page, messages } = await loaded();
-    const form = { VehicleID: 11, AllocationDate: '2026-12-20', AmountPaid: 900 };
-    page.cashUpForm.set(form);
+    const { portal, messages, element, choose, type, press, inputOf, busyShown, fixture, lastFields } = await loaded();
+    await choose(CASH_UP_CARD, 0);
+    await type(CASH_UP_CARD, 'Cash up date', '2026-12-20');
+    await type(CASH_UP_CARD, 'Amount', '900');
     portal.answer('captureCashUp', answer);
-    await page.captureCashUp();
-    expect(messages()).toEqual([message]);
-    expect(page.cashUpForm()).toEqual(form);
-    expect(portal.callsOf('getCollectionTransactions')).toEqual([]);
-    expect(page.busy()).toBe(false);
+    await press('Save cash up');
+    await vi.waitFor(() => expect(messages()).toEqual([message]));
+    await settle(fixture);
+    expect(lastFields('captureCashUp')).toEqual({ VehicleID: 11, AmountPaid: 900, AllocationDate: '2026-12-20' });
+    expect(inputOf(CASH_UP_CARD, 'Amount').value).toBe('900');
+    expect(inputOf(CASH_UP_CARD, 'Cash up date').value).toBe('2026-12-20');
+    expect(vehicleShown(element, CASH_UP_CARD)).toBe('Vehicle GP 482-193 - Toyota Quantum');
+    expect(portal.callsOf('getCollectionTransactions')).toHaveLength(1);
+    expect(busyShown()).toBe(false);
   });
 
-  it('refuses an expense without a vehicle or a positive amount', async () => {
-    const { portal, page, messages } = await loaded();
-    page.expenseForm.set({ ...emptyExpenseForm(), VehicleID: 11, Amount: 0 });
-    await page.saveVehicleExpense();
-    page.expenseForm.set({ ...emptyExpenseForm(), Amount: 10 });
-    await page.saveVehicleExpense();
-    expect(messages()).toEqual(Array(2).fill('Please select a vehicle and enter the expense amount'));
+  it.each<[string, number | null, string]>([
+    ['an amount of 0', 0, '0'],
+    ['no vehicle', null, '10'],
+  ])('refuses an expense with %s', async (_case, vehicle, amount) => {
+    const { portal, messages, choose, type, press } = await loaded({}, 'vehicle-expenses');
+    if (vehicle !== null) {
+      await choose(EXPENSE_CARD, vehicle);
+    }
+    await type(EXPENSE_CARD, 'Amount', amount);
+    await press('Save expense');
+    await vi.waitFor(() => expect(messages()).toEqual(['Please select a vehicle and enter the expense amount']));
     expect(portal.callsOf('saveVehicleExpense')).toEqual([]);
   });
 
   it.each([
     ['empty', null, null],
-    ['0', 0, null],
-    ['a reading', 182400, 182400],
+    ['0', '0', null],
+    ['a reading', '182400', 182400],
   ])('sends an odometer left %s as %j and resets the form after the save', async (_case, odometer, sent) => {
-    const { page, messages, lastFields } = await loaded();
-    page.filters.set({ FromDate: '2026-12-01', ToDate: '2026-12-24' });
-    page.expenseForm.set({ ...emptyExpenseForm(), VehicleID: 11, Amount: 300, Odometer: odometer });
-    await page.saveVehicleExpense();
+    const { portal, messages, lastFields, type, choose, press, chooseView, inputOf, viewShown, enter } = await setUp();
+    portal.answer('getPortal', reply(200, snapshot()));
+    await enter();
+    await type(FILTERS, 'From', '2026-12-01');
+    await type(FILTERS, 'To', '2026-12-24');
+    await chooseView('vehicle-expenses');
+    await choose(EXPENSE_CARD, 0);
+    await type(EXPENSE_CARD, 'Amount', '300');
+    if (odometer !== null) {
+      await type(EXPENSE_CARD, 'Odometer', odometer);
+    }
+    await press('Save expense');
+    await vi.waitFor(() => expect(portal.callsOf('getVehicleExpenses')).toHaveLength(2));
     const fields = lastFields('saveVehicleExpense');
     expect(fields).toEqual({
       VehicleID: 11,
@@ -334,23 +447,25 @@ describe('Tab3Page, capture', () => {
       'Odometer',
     ]);
     expect(messages()).toEqual(['Expense captured successfully']);
-    expect(page.expenseForm()).toEqual(emptyExpenseForm());
-    expect(page.mode()).toBe('vehicle-expenses');
+    await vi.waitFor(() => expect(inputOf(EXPENSE_CARD, 'Amount').value).toBe(''));
+    expect(inputOf(EXPENSE_CARD, 'Odometer').value).toBe('');
+    expect(viewShown()).toBe('View Vehicle Costs');
     expect(lastFields('getVehicleExpenses')).toEqual({ FromDate: '2026-12-01', ToDate: '2026-12-24' });
   });
 
   it('offers no vehicle to an owner without vehicles, and every save ends with the check', async () => {
-    const { page, messages } = await loaded({ Vehicles: undefined });
-    expect(page.vehicles()).toEqual([]);
-    page.cashUpForm.set({ ...emptyCashUpForm(), AmountPaid: 5 });
-    await page.captureCashUp();
-    expect(messages()).toEqual(['Please select a vehicle and enter the cashup amount']);
+    const { messages, fakes, choose, type, press } = await loaded({ Vehicles: undefined });
+    await choose(CASH_UP_CARD, null);
+    expect(fakes.overlays.actionSheets.at(-1)?.choices).toEqual([]);
+    await type(CASH_UP_CARD, 'Amount', '5');
+    await press('Save cash up');
+    await vi.waitFor(() => expect(messages()).toEqual(['Please select a vehicle and enter the cashup amount']));
   });
 });
 
 describe('Tab3Page, driver', () => {
   it('first entry loads the last 30 days and shows the entries with their icons', async () => {
-    const { portal, page, element, enter, lastFields } = await setUp({ driver: true });
+    const { portal, element, enter, lastFields, inputOf } = await setUp({ driver: true });
     portal.answer(
       'getMyDriverAttendance',
       reply(200, [{ Action: 'Clock In', RegNumber: 'GP 482-193' }, { Action: 'Clock Out' }]),
@@ -358,44 +473,58 @@ describe('Tab3Page, driver', () => {
     await enter();
     expect(portal.operations()).toEqual(['getMyDriverAttendance']);
     expect(lastFields('getMyDriverAttendance')).toEqual({ FromDate: daysAgo(30), ToDate: todayIso() });
+    expect([inputOf(DRIVER_VIEW, 'From').value, inputOf(DRIVER_VIEW, 'To').value]).toEqual([daysAgo(30), todayIso()]);
     expect(textsOf(element, 'ion-title')).toEqual(['Attendance']);
     expect(textsOf(element, '.attendance-entry h3')).toEqual(['Clock In', 'Clock Out']);
     expect(
       [...element.querySelectorAll('.attendance-entry ion-icon')].map((icon) => icon.getAttribute('name')),
     ).toEqual(['log-in', 'log-out']);
-    expect(page.attendance()).toHaveLength(2);
   });
 
   it('sends the dates as they stand, empty ones too, and empties the list on a reply without entries', async () => {
-    const { portal, page, element, enter, lastFields, fixture } = await setUp({ driver: true });
+    const { portal, element, enter, lastFields, fixture, type, press } = await setUp({ driver: true });
     portal.answer('getMyDriverAttendance', reply(200, [{ Action: 'Clock In' }]), reply(200, undefined));
     await enter();
-    page.attendanceFromDate.set('');
-    await page.loadDriverAttendance();
-    await settle(fixture);
+    await type(DRIVER_VIEW, 'From', '');
+    await press('Apply dates');
+    await vi.waitFor(() => expect(portal.callsOf('getMyDriverAttendance')).toHaveLength(2));
     expect(lastFields('getMyDriverAttendance')).toEqual({ FromDate: '', ToDate: todayIso() });
-    expect(textsOf(element, '.money-empty')).toEqual(['No attendance entries were found for these dates.']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(textsOf(element, '.money-empty')).toEqual(['No attendance entries were found for these dates.']);
+    });
+    expect(textsOf(element, '.attendance-entry h3')).toEqual([]);
   });
 
   it('keeps the entries of the last good load on a refusal', async () => {
-    const { portal, page, enter, messages } = await setUp({ driver: true });
+    const { portal, enter, messages, press, element, fixture } = await setUp({ driver: true });
     portal.answer('getMyDriverAttendance', reply(200, [{ Action: 'Clock In' }]), reply(401, undefined, 'Denied.'));
     await enter();
-    await page.loadDriverAttendance();
-    expect(messages()).toEqual(['Denied.']);
-    expect(page.attendance()).toHaveLength(1);
+    await press('Apply dates');
+    await vi.waitFor(() => expect(messages()).toEqual(['Denied.']));
+    await settle(fixture);
+    expect(portal.callsOf('getMyDriverAttendance')).toHaveLength(2);
+    expect(textsOf(element, '.attendance-entry h3')).toEqual(['Clock In']);
   });
 
   it.each(['web', 'android'] as const)(
     'offers the report as a detached download on %s, never through the cache',
     async (platform) => {
+      const { portal, fakes, lastFields, enter, type, click, busyShown, fixture } = await setUp({
+        driver: true,
+        platform,
+      });
+      await enter();
+      await type(DRIVER_VIEW, 'From', '2026-12-01');
+      const csv = 'Date,Action\r\n24 Dec 2026 06:05,Clock In\r\n';
+      portal.answer('downloadMyDriverAttendance', reply(200, { ContentBase64: btoa(csv), FileName: 'Mine.csv' }));
       vi.useFakeTimers({ toFake: ['setTimeout'] });
       try {
-        const { portal, page, fakes, lastFields } = await setUp({ driver: true, platform });
-        page.attendanceFromDate.set('2026-12-01');
-        const csv = 'Date,Action\r\n24 Dec 2026 06:05,Clock In\r\n';
-        portal.answer('downloadMyDriverAttendance', reply(200, { ContentBase64: btoa(csv), FileName: 'Mine.csv' }));
-        await page.downloadMyAttendance();
+        click('Download report');
+        // The reply and the offer are promise steps only: drain them without moving the clock.
+        for (let step = 0; step < 100 && fakes.downloads.downloads.length === 0; step++) {
+          await Promise.resolve();
+        }
         expect(lastFields('downloadMyDriverAttendance')).toEqual({ FromDate: '2026-12-01', ToDate: todayIso() });
         const [download] = fakes.downloads.downloads;
         expect(new TextDecoder().decode(download!.bytes)).toBe(csv);
@@ -403,7 +532,6 @@ describe('Tab3Page, driver', () => {
         expect(download!.links).toEqual([{ fileName: 'Mine.csv', addToPage: false }]);
         expect(fakes.cacheFiles.writes).toEqual([]);
         expect(fakes.fileViewer.opened).toEqual([]);
-        expect(page.busy()).toBe(false);
         vi.advanceTimersByTime(59_999);
         expect(download!.releasedAt).toBeUndefined();
         vi.advanceTimersByTime(1);
@@ -411,6 +539,8 @@ describe('Tab3Page, driver', () => {
       } finally {
         vi.useRealTimers();
       }
+      await settle(fixture);
+      expect(busyShown()).toBe(false);
     },
   );
 
@@ -425,17 +555,19 @@ describe('Tab3Page, driver', () => {
     ],
     ['a transport failure', failure('No connection.'), 'No connection.'],
   ])('on %s shows the message and offers nothing', async (_case, answer, message) => {
-    const { portal, page, messages, fakes } = await setUp({ driver: true });
+    const { portal, messages, fakes, enter, press } = await setUp({ driver: true });
+    await enter();
     portal.answer('downloadMyDriverAttendance', answer);
-    await page.downloadMyAttendance();
-    expect(messages()).toEqual([message]);
+    await press('Download report');
+    await vi.waitFor(() => expect(messages()).toEqual([message]));
     expect(fakes.downloads.downloads).toEqual([]);
   });
 
   it('names a report without FileName "Driver-Attendance.csv"', async () => {
-    const { portal, page, fakes } = await setUp({ driver: true });
+    const { portal, fakes, enter, press } = await setUp({ driver: true });
+    await enter();
     portal.answer('downloadMyDriverAttendance', reply(200, { ContentBase64: btoa('x') }));
-    await page.downloadMyAttendance();
-    expect(fakes.downloads.downloads[0]?.links[0]?.fileName).toBe('Driver-Attendance.csv');
+    await press('Download report');
+    await vi.waitFor(() => expect(fakes.downloads.downloads[0]?.links[0]?.fileName).toBe('Driver-Attendance.csv'));
   });
 });

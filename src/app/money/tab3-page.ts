@@ -95,20 +95,20 @@ export class Tab3Page {
   private readonly router = inject(Router);
   private readonly reportDelivery = inject(ReportDelivery);
 
-  readonly busy = signal(false);
-  readonly mode = signal<MoneyMode>('fuel');
-  readonly filters = signal<DateRange>({ FromDate: '', ToDate: '' });
-  readonly profile = signal<OwnerProfile>({ Vehicles: [] });
-  readonly lists = signal<MoneyLists>(emptyLists());
-  readonly inactiveMessage = signal('');
-  readonly cashupMessage = signal('');
-  readonly ownerCashupCaptureEnabled = signal(false);
-  readonly preset = signal('');
-  readonly cashUpForm = signal(emptyCashUpForm());
-  readonly expenseForm = signal(emptyExpenseForm());
-  readonly attendance = signal<readonly JsonRecord[]>([]);
-  readonly attendanceFromDate = signal(daysAgo(30));
-  readonly attendanceToDate = signal(today());
+  protected readonly busy = signal(false);
+  protected readonly mode = signal<MoneyMode>('fuel');
+  protected readonly filters = signal<DateRange>({ FromDate: '', ToDate: '' });
+  private readonly profile = signal<OwnerProfile>({ Vehicles: [] });
+  private readonly lists = signal<MoneyLists>(emptyLists());
+  protected readonly inactiveMessage = signal('');
+  protected readonly cashupMessage = signal('');
+  protected readonly ownerCashupCaptureEnabled = signal(false);
+  private readonly preset = signal('');
+  protected readonly cashUpForm = signal(emptyCashUpForm());
+  protected readonly expenseForm = signal(emptyExpenseForm());
+  protected readonly attendance = signal<readonly JsonRecord[]>([]);
+  protected readonly attendanceFromDate = signal(daysAgo(30));
+  protected readonly attendanceToDate = signal(today());
 
   /** Asked afresh at every drawing, so a profile switch changes the mode at once. */
   protected isDriver(): boolean {
@@ -116,9 +116,9 @@ export class Tab3Page {
   }
 
   /** The list of the chosen view. */
-  readonly activeList = computed(() => this.lists()[viewOf(this.mode()).list]);
+  protected readonly activeList = computed(() => this.lists()[viewOf(this.mode()).list]);
   /** The profile's vehicles, or none. */
-  readonly vehicles = computed(() => readRecordList(this.profile().Vehicles));
+  private readonly vehicles = computed(() => readRecordList(this.profile().Vehicles));
 
   protected readonly rowOf = computed(() => viewOf(this.mode()).row);
   protected readonly vehicleChoices = computed(() => vehicleChoices(this.vehicles()));
@@ -137,20 +137,12 @@ export class Tab3Page {
     void this.applyFilters();
   }
 
-  todayIso(): string {
-    return today();
-  }
-
-  daysAgo(days: number): string {
-    return daysAgo(days);
-  }
-
   /**
    * Takes the preset of the current navigation; an unknown one or none changes nothing. A known
    * one is then taken off the address: the tab bar reopens a tab at its last address, and a return
    * through it must not apply the preset again.
    */
-  applyPreset(): void {
+  private applyPreset(): void {
     const preset = this.router.routerState.snapshot.root.queryParamMap.get('preset') ?? '';
     this.preset.set(preset);
     if (!isKnownPreset(preset)) {
@@ -190,7 +182,7 @@ export class Tab3Page {
   }
 
   /** Fetches the chosen view's list for the date range; the reply fills that view's list. */
-  async applyFilters(): Promise<void> {
+  protected async applyFilters(): Promise<void> {
     const view = viewOf(this.mode());
     const fields = listRequest(view, this.filters());
     const reply = await whileBusy(this.busy, () => this.ownerPortal[view.operation](fields));
@@ -202,7 +194,7 @@ export class Tab3Page {
   }
 
   /** Takes in a list reply for the named list; a refusal keeps the list as it was. */
-  async handleList(reply: PortalReply, list: MoneyListField): Promise<void> {
+  private async handleList(reply: PortalReply, list: MoneyListField): Promise<void> {
     this.busy.set(false);
     const verdict = await this.replies.settle(reply, MONEY_REPLIES.list);
     if (verdict.kind === 'success') {
@@ -211,13 +203,13 @@ export class Tab3Page {
   }
 
   /** Takes in a transport failure. */
-  async fail(failure: TransportFailure): Promise<void> {
+  private async fail(failure: TransportFailure): Promise<void> {
     this.busy.set(false);
     await this.replies.settle(failure, MONEY_REPLIES.list);
   }
 
   /** Sends the cash-up form; a successful save clears it and fetches the Cash Up list again. */
-  async captureCashUp(): Promise<void> {
+  protected async captureCashUp(): Promise<void> {
     if (!this.ownerCashupCaptureEnabled()) {
       await this.appModule.showMessage(this.cashupMessage() || NO_CASHUP_CAPTURE);
       return;
@@ -239,7 +231,7 @@ export class Tab3Page {
   }
 
   /** Sends the expense form; a successful save resets it and fetches the vehicle costs again. */
-  async saveVehicleExpense(): Promise<void> {
+  protected async saveVehicleExpense(): Promise<void> {
     const fields = expenseRequest(this.expenseForm(), today());
     if (!fields) {
       await this.appModule.showMessage(EXPENSE_CHECK);
@@ -257,7 +249,7 @@ export class Tab3Page {
   }
 
   /** Loads the driver's own entries for the dates as they stand in the inputs. */
-  async loadDriverAttendance(refresher?: RefresherControl): Promise<void> {
+  protected async loadDriverAttendance(refresher?: RefresherControl): Promise<void> {
     const reply = await whileBusy(this.busy, () => this.ownerPortal.getMyDriverAttendance(this.attendanceRange()));
     refresher?.complete();
     const verdict = await this.replies.settle(reply, MONEY_REPLIES.attendance);
@@ -270,7 +262,7 @@ export class Tab3Page {
    * Fetches the driver's report for the dates as they stand and offers it as a download, on every
    * platform: this page never writes it into the cache or opens the system viewer.
    */
-  async downloadMyAttendance(): Promise<void> {
+  protected async downloadMyAttendance(): Promise<void> {
     const reply = await whileBusy(this.busy, () => this.ownerPortal.downloadMyDriverAttendance(this.attendanceRange()));
     const verdict = await this.replies.settle(reply, MONEY_REPLIES.report);
     if (verdict.kind !== 'success' || !reply.ok) {
