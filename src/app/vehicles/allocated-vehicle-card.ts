@@ -3,14 +3,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { VehicleRecord } from '../api/portal-snapshot';
-import { readDisplayText } from '../json/reply-readers';
 import { WholeWords } from '../shared/whole-words';
-import { cellText, formatCardDate, isActiveStatus } from './card-values';
+import { vehicleFacts } from './card-values';
+import { VehicleFactCells } from './vehicle-fact-cells';
 
 /** The vehicle that the association allocated to the driver. */
 @Component({
   selector: 'app-allocated-vehicle-card',
-  imports: [IonCard, IonCardContent, IonIcon, WholeWords],
+  imports: [IonCard, IonCardContent, IonIcon, WholeWords, VehicleFactCells],
   template: `
     @let v = view();
     <ion-card>
@@ -28,27 +28,7 @@ import { cellText, formatCardDate, isActiveStatus } from './card-values';
           </div>
           <ion-icon class="card-icon" name="bus" aria-hidden="true" />
         </div>
-        <div class="cells">
-          <div>
-            <div class="cell-name">VIN</div>
-            <div class="cell-value code">{{ v.vin }}</div>
-          </div>
-          <div>
-            <div class="cell-name">Licence expiry</div>
-            <div class="cell-value">{{ v.licenceExpiry }}</div>
-          </div>
-          <div>
-            <div class="cell-name">Permit</div>
-            <div class="cell-value code">{{ v.permit }}</div>
-            @if (v.permitExpiry) {
-              <small class="cell-note">{{ v.permitExpiry }}</small>
-            }
-          </div>
-          <div>
-            <div class="cell-name">Colour</div>
-            <div class="cell-value">{{ v.colour }}</div>
-          </div>
-        </div>
+        <app-vehicle-fact-cells [facts]="v" licenceLabel="Licence expiry" />
       </ion-card-content>
     </ion-card>
   `,
@@ -59,20 +39,7 @@ export class AllocatedVehicleCard {
   readonly vehicle = input.required<VehicleRecord>();
 
   protected readonly view = computed(() => {
-    const vehicle = this.vehicle();
-    const active = isActiveStatus(vehicle.FKStatusID);
-    const permitNumber = readDisplayText(vehicle.OperatingLicenseNumber);
-    return {
-      active,
-      badge: active ? 'Allocated vehicle' : 'Allocated vehicle inactive',
-      regNumber: cellText(vehicle.RegNumber),
-      makeModel: `${readDisplayText(vehicle.Make)} ${readDisplayText(vehicle.VehicleModel)}`.trim(),
-      year: readDisplayText(vehicle.Year),
-      vin: cellText(vehicle.Vin),
-      licenceExpiry: formatCardDate(vehicle.LicenseExpiryDate) || '-',
-      permit: permitNumber || '-',
-      permitExpiry: permitNumber ? `Expiry: ${formatCardDate(vehicle.PermitExpiryDate) || 'Not captured'}` : '',
-      colour: cellText(vehicle.Colour),
-    };
+    const facts = vehicleFacts(this.vehicle());
+    return { ...facts, badge: facts.active ? 'Allocated vehicle' : 'Allocated vehicle inactive' };
   });
 }

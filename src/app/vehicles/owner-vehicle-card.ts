@@ -4,14 +4,15 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { VehicleRecord } from '../api/portal-snapshot';
-import { JsonRecord, readDisplayText, readRecordList } from '../json/reply-readers';
-import { cellText, formatCardDate, isActiveStatus } from './card-values';
+import { JsonRecord, readRecordList } from '../json/reply-readers';
+import { vehicleFacts } from './card-values';
+import { VehicleFactCells } from './vehicle-fact-cells';
 import { LinkedDriverRow } from './linked-driver-row';
 
 /** One of the owner's vehicles with its linked drivers and the way to its passenger lists. */
 @Component({
   selector: 'app-owner-vehicle-card',
-  imports: [IonCard, IonCardContent, IonIcon, IonButton, LinkedDriverRow],
+  imports: [IonCard, IonCardContent, IonIcon, IonButton, LinkedDriverRow, VehicleFactCells],
   template: `
     @let v = view();
     <ion-card>
@@ -24,27 +25,7 @@ import { LinkedDriverRow } from './linked-driver-row';
             <small>({{ v.year }})</small>
           }
         </p>
-        <div class="cells">
-          <div>
-            <div class="cell-name">VIN</div>
-            <div class="cell-value code">{{ v.vin }}</div>
-          </div>
-          <div>
-            <div class="cell-name">License expiry</div>
-            <div class="cell-value">{{ v.licenceExpiry }}</div>
-          </div>
-          <div>
-            <div class="cell-name">Permit</div>
-            <div class="cell-value code">{{ v.permit }}</div>
-            @if (v.permitExpiry) {
-              <small class="cell-note">{{ v.permitExpiry }}</small>
-            }
-          </div>
-          <div>
-            <div class="cell-name">Colour</div>
-            <div class="cell-value">{{ v.colour }}</div>
-          </div>
-        </div>
+        <app-vehicle-fact-cells [facts]="v" licenceLabel="License expiry" />
         <h3 class="section">Linked drivers</h3>
         @for (driver of drivers(); track $index) {
           <app-linked-driver-row [driver]="driver" (viewAttendance)="viewAttendance.emit(driver)" />
@@ -70,20 +51,7 @@ export class OwnerVehicleCard {
   protected readonly drivers = computed(() => readRecordList(this.vehicle().Drivers));
 
   protected readonly view = computed(() => {
-    const vehicle = this.vehicle();
-    const active = isActiveStatus(vehicle.FKStatusID);
-    const permitNumber = readDisplayText(vehicle.OperatingLicenseNumber);
-    return {
-      active,
-      badge: active ? 'Active' : 'Inactive',
-      regNumber: cellText(vehicle.RegNumber),
-      makeModel: `${readDisplayText(vehicle.Make)} ${readDisplayText(vehicle.VehicleModel)}`.trim(),
-      year: readDisplayText(vehicle.Year),
-      vin: cellText(vehicle.Vin),
-      licenceExpiry: formatCardDate(vehicle.LicenseExpiryDate) || '-',
-      permit: permitNumber || '-',
-      permitExpiry: permitNumber ? `Expiry: ${formatCardDate(vehicle.PermitExpiryDate) || 'Not captured'}` : '',
-      colour: cellText(vehicle.Colour),
-    };
+    const facts = vehicleFacts(this.vehicle());
+    return { ...facts, badge: facts.active ? 'Active' : 'Inactive' };
   });
 }
