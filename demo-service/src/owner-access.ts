@@ -1,17 +1,29 @@
-import type { MemberAccess } from './envelope';
+import { memberOperation, type MemberAccess } from './envelope';
 import type { DemoState, DriverRecord, OwnerRecord, PassengerList, Vehicle } from './model';
-import { refusal, type Reply } from './operation';
+import { refusal, type Operation, type OperationContext, type Reply } from './operation';
 
 export const NOT_AN_OWNER = 'The active profile is a driver profile. Switch to an owner profile to see your vehicles.';
 export const NOT_YOUR_VEHICLE = 'This vehicle is not one of your vehicles.';
 export const NOT_YOUR_DRIVER = 'This driver is not linked to one of your vehicles.';
 export const NOT_YOUR_LIST = 'This passenger list is not one of your lists.';
 
-/** The owner record a member-envelope request addresses, or a refusal for a driver profile. */
-export function ownerOf(state: DemoState, { profile }: MemberAccess): OwnerRecord | Reply {
+/** The owner record a member-envelope request addresses, or a refusal (with this text) for a driver profile. */
+export function ownerOf(state: DemoState, { profile }: MemberAccess, notAnOwner = NOT_AN_OWNER): OwnerRecord | Reply {
   const owner =
     profile.MemberType === 'Owner' ? state.Owners.find((entry) => entry.ID === profile.ProfileID) : undefined;
-  return owner ?? refusal(409, NOT_AN_OWNER);
+  return owner ?? refusal(409, notAnOwner);
+}
+
+/** An operation behind the member envelope for owner profiles only; a driver profile is refused. */
+export function ownerOperation(
+  name: string,
+  handle: (context: OperationContext, owner: OwnerRecord, access: MemberAccess) => Reply | Promise<Reply>,
+  notAnOwner = NOT_AN_OWNER,
+): Operation {
+  return memberOperation(name, (context, access) => {
+    const owner = ownerOf(context.store.state, access, notAnOwner);
+    return isRefusal(owner) ? owner : handle(context, owner, access);
+  });
 }
 
 /** True for a refusal rather than a record. */

@@ -1,10 +1,9 @@
 import { stringify } from 'csv-stringify/sync';
-import { memberOperation } from '../envelope';
 import { readId, readText } from '../fields';
 import { displayDateTime, isoDate } from '../format';
-import type { AttendanceEvent, DemoState, DriverRecord } from '../model';
+import type { AttendanceEvent, DemoState, DriverRecord, OwnerRecord } from '../model';
 import { refusal, success, type Operation, type OperationContext, type Reply } from '../operation';
-import { isRefusal, linkedDriver, NOT_YOUR_DRIVER, ownerOf, readCalendarDate } from '../owner-access';
+import { linkedDriver, NOT_YOUR_DRIVER, ownerOperation, readCalendarDate } from '../owner-access';
 import { findPerson } from '../profiles';
 
 /** One row of a driver's attendance history. */
@@ -77,12 +76,8 @@ function attendanceRows(
 }
 
 /** Checks the owner, the driver and the range of an attendance request. */
-function queryAttendance(context: OperationContext, access: Parameters<typeof ownerOf>[1]): AttendanceQuery | Reply {
+function queryAttendance(context: OperationContext, owner: OwnerRecord): AttendanceQuery | Reply {
   const state = context.store.state;
-  const owner = ownerOf(state, access);
-  if (isRefusal(owner)) {
-    return owner;
-  }
   const driver = linkedDriver(state, owner, readId(context.body, 'DriverID'));
   if (!driver) {
     return refusal(404, NOT_YOUR_DRIVER);
@@ -98,13 +93,13 @@ function queryAttendance(context: OperationContext, access: Parameters<typeof ow
   return { driver, from, to, rows: attendanceRows(state, driver, owner.ID, from, to) };
 }
 
-const getDriverAttendance = memberOperation('GetDriverAttendance', (context, access) => {
-  const query = queryAttendance(context, access);
+const getDriverAttendance = ownerOperation('GetDriverAttendance', (context, owner) => {
+  const query = queryAttendance(context, owner);
   return 'rows' in query ? success(query.rows) : query;
 });
 
-const downloadDriverAttendanceReport = memberOperation('DownloadDriverAttendanceReport', (context, access) => {
-  const query = queryAttendance(context, access);
+const downloadDriverAttendanceReport = ownerOperation('DownloadDriverAttendanceReport', (context, owner) => {
+  const query = queryAttendance(context, owner);
   if (!('rows' in query)) {
     return query;
   }

@@ -1,8 +1,8 @@
-import { memberOperation, type MemberAccess } from '../envelope';
 import { readId, readNumber, readText, readTrimmed, type Body } from '../fields';
 import { isoDate, isoLocalMinute, parseLocal, startOfDay } from '../format';
 import type { DemoState, OwnerRecord, Vehicle } from '../model';
 import { moneyRecords, newestFirst } from '../money-records';
+import { ownerOperation } from '../owner-access';
 import { associationById } from '../profiles';
 import { refusal, success, type Operation, type OperationContext, type Reply } from '../operation';
 import { isCalendarDate, readDateRange, type DateRange } from '../date-range';
@@ -11,14 +11,8 @@ export const EXPENSE_TYPES = ['Driver Salary', 'Vehicle Service', 'Tyre Expense'
 const MAX_TEXT = 200;
 const MAX_CENTS = 100_000_000;
 
-/** The owner record a member request acts for; drivers have no money views. */
-function ownerOf(state: DemoState, access: MemberAccess): OwnerRecord | Reply {
-  const owner =
-    access.profile.MemberType === 'Owner'
-      ? state.Owners.find((entry) => entry.ID === access.profile.ProfileID)
-      : undefined;
-  return owner ?? refusal(409, 'The active profile is a driver profile. Switch to an owner profile to see money.');
-}
+// Drivers have no money views.
+const NOT_AN_OWNER = 'The active profile is a driver profile. Switch to an owner profile to see money.';
 
 const isReply = (value: unknown): value is Reply =>
   typeof value === 'object' && value !== null && 'HttpResponseCode' in value;
@@ -28,14 +22,14 @@ function listOperation(
   name: string,
   list: (state: DemoState, owner: OwnerRecord, range: DateRange, body: Body) => unknown[],
 ): Operation {
-  return memberOperation(name, (context, access) => {
-    const owner = ownerOf(context.store.state, access);
-    if (isReply(owner)) {
-      return owner;
-    }
-    const range = readDateRange(context.body);
-    return isReply(range) ? range : success(list(context.store.state, owner, range, context.body));
-  });
+  return ownerOperation(
+    name,
+    (context, owner) => {
+      const range = readDateRange(context.body);
+      return isReply(range) ? range : success(list(context.store.state, owner, range, context.body));
+    },
+    NOT_AN_OWNER,
+  );
 }
 
 /** A filter field: absent, null or empty matches everything, any other text matches exactly. */
@@ -101,17 +95,17 @@ function bookingMoment(text: string, now: Date): string | Reply {
 
 /** Runs the checks of a capture in order; the first refusal wins. */
 function capture(name: string, save: (context: OperationContext, owner: OwnerRecord) => Reply): Operation {
-  return memberOperation(name, (context, access) => {
-    const owner = ownerOf(context.store.state, access);
-    if (isReply(owner)) {
-      return owner;
-    }
-    const reply = save(context, owner);
-    if (reply.HttpResponseCode === 200) {
-      context.store.save();
-    }
-    return reply;
-  });
+  return ownerOperation(
+    name,
+    (context, owner) => {
+      const reply = save(context, owner);
+      if (reply.HttpResponseCode === 200) {
+        context.store.save();
+      }
+      return reply;
+    },
+    NOT_AN_OWNER,
+  );
 }
 
 const captureCashUp = capture('CaptureCashUp', ({ store, body, now }, owner) => {

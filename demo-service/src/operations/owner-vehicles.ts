@@ -1,8 +1,7 @@
-import { memberOperation } from '../envelope';
 import { asBody, readId, type Body } from '../fields';
 import type { Vehicle } from '../model';
 import { refusal, success, type Operation, type Reply } from '../operation';
-import { isRefusal, NOT_YOUR_VEHICLE, ownerOf, ownVehicle, readCalendarDate } from '../owner-access';
+import { NOT_YOUR_VEHICLE, ownerOperation, ownVehicle, readCalendarDate } from '../owner-access';
 import { vehicleFields } from '../owner-snapshot';
 
 type VehicleChanges = Partial<
@@ -60,12 +59,8 @@ function readChanges(record: Body, now: Date): VehicleChanges | Reply {
   return changes;
 }
 
-const updateVehicle = memberOperation('UpdateVehicle', (context, access) => {
+const updateVehicle = ownerOperation('UpdateVehicle', (context, owner) => {
   const state = context.store.state;
-  const owner = ownerOf(state, access);
-  if (isRefusal(owner)) {
-    return owner;
-  }
   const record = asBody(context.body['Vehicle']);
   if (!record) {
     return refusal(400, 'The vehicle details are missing.');
@@ -83,12 +78,8 @@ const updateVehicle = memberOperation('UpdateVehicle', (context, access) => {
   return success(vehicleFields(vehicle), `${vehicle.RegNumber} was updated.`);
 });
 
-const disableVehicle = memberOperation('DisableVehicle', (context, access) => {
+const disableVehicle = ownerOperation('DisableVehicle', (context, owner) => {
   const state = context.store.state;
-  const owner = ownerOf(state, access);
-  if (isRefusal(owner)) {
-    return owner;
-  }
   const vehicle = ownVehicle(state, owner, readId(context.body, 'VehicleID'));
   if (!vehicle) {
     return refusal(404, NOT_YOUR_VEHICLE);

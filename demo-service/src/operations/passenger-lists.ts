@@ -1,12 +1,10 @@
-import { memberOperation } from '../envelope';
 import { readId, readText } from '../fields';
 import type { DemoState, PassengerList } from '../model';
 import { refusal, success, type Operation } from '../operation';
 import {
-  isRefusal,
   NOT_YOUR_LIST,
   NOT_YOUR_VEHICLE,
-  ownerOf,
+  ownerOperation,
   ownList,
   ownVehicle,
   readCalendarDate,
@@ -23,12 +21,8 @@ function driverName(state: DemoState, list: PassengerList): string {
 /** A field that the list lacks is left out, as the service leaves out what it does not know. */
 const withDriver = (name: string) => (name ? { DriverName: name } : {});
 
-const getPassengerLists = memberOperation('GetPassengerLists', (context, access) => {
+const getPassengerLists = ownerOperation('GetPassengerLists', (context, owner) => {
   const state = context.store.state;
-  const owner = ownerOf(state, access);
-  if (isRefusal(owner)) {
-    return owner;
-  }
   const vehicle = ownVehicle(state, owner, readId(context.body, 'VehicleID'));
   if (!vehicle) {
     return refusal(404, NOT_YOUR_VEHICLE);
@@ -51,12 +45,8 @@ const getPassengerLists = memberOperation('GetPassengerLists', (context, access)
   });
 });
 
-const getPassengerListDetail = memberOperation('GetPassengerListDetail', (context, access) => {
+const getPassengerListDetail = ownerOperation('GetPassengerListDetail', (context, owner) => {
   const state = context.store.state;
-  const owner = ownerOf(state, access);
-  if (isRefusal(owner)) {
-    return owner;
-  }
   const list = ownList(state, owner, readId(context.body, 'PassengerListID'));
   if (!list) {
     return refusal(404, NOT_YOUR_LIST);
@@ -71,12 +61,8 @@ const getPassengerListDetail = memberOperation('GetPassengerListDetail', (contex
   });
 });
 
-const downloadPassengerListPdf = memberOperation('DownloadPassengerListPdf', async (context, access) => {
+const downloadPassengerListPdf = ownerOperation('DownloadPassengerListPdf', async (context, owner) => {
   const state = context.store.state;
-  const owner = ownerOf(state, access);
-  if (isRefusal(owner)) {
-    return owner;
-  }
   const list = ownList(state, owner, readId(context.body, 'PassengerListID'));
   if (!list) {
     return refusal(404, NOT_YOUR_LIST);
